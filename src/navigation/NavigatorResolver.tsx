@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+
+import { useLoading } from '../context/LoadingContext';
+import { useSession } from '../context/SessionContext';
+import { AuthorizationStack } from './AuthorizationStack';
+import { checkStayLoggedIn } from './checkStayLoggedIn';
+import { MainFlowBoundary } from './MainFlowBoundary';
+import { MainNavigator } from './MainNavigator';
+
+/** How long the loading overlay stays after the first navigator is drawn. */
+export const OVERLAY_HOLD_MS = 500;
+
+export type Flow = 'main' | 'authorization';
+
+/** Which flow the root draws. */
+export function resolveFlow(state: { sessionId: string | null; authorized: boolean; isAccountDeleted: boolean }): Flow {
+  if (state.isAccountDeleted) return 'authorization';
+  if (state.sessionId) return 'main';
+  return state.authorized ? 'main' : 'authorization';
+}
+
+export function NavigatorResolver({ authorized: initiallyAuthorized }: { authorized: boolean }) {
+  const { sessionId, isAccountDeleted } = useSession();
+  const { setLoading } = useLoading();
+  const [authorized, setAuthorized] = useState(initiallyAuthorized);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setLoading(false), OVERLAY_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [setLoading]);
+
+  // Once the session is dropped (sign-out), a resumed session must prove itself again.
+  useEffect(() => {
+    if (sessionId || !authorized) return undefined;
+    let live = true;
+    void checkStayLoggedIn().then((result) => {
+      if (live) setAuthorized(result);
+    });
+    return () => {
+      live = false;
+    };
+  }, [sessionId, authorized]);
+
+  return resolveFlow({ sessionId, authorized, isAccountDeleted }) === 'main' ? (
+    <MainFlowBoundary>
+      <MainNavigator />
+    </MainFlowBoundary>
+  ) : (
+    <AuthorizationStack />
+  );
+}

@@ -1,0 +1,48 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RouteName } from '../constants/navigation';
+
+/**
+ * The main flow's navigation container, for requests that do not come from a screen
+ * (a tapped push notification, the HTTP client's exit on a 401).
+ */
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+// The container's typed navigate() wants one literal route per call; requests from outside name any route.
+function navigateTo(name: string, params: object): void {
+  (navigationRef.navigate as (name: string, params: object) => void).call(navigationRef, name, params);
+}
+
+type NavigationRequest = { name: RouteName; params: object };
+
+let pending: NavigationRequest | null = null;
+
+/**
+ * Navigates in the main flow when it is shown; otherwise the request does nothing and
+ * reports false, so a request made during sign-in cannot reach a container that is gone.
+ */
+export function navigateFromOutside(name: RouteName, params: object = {}): boolean {
+  if (!navigationRef.isReady()) return false;
+  navigateTo(name, params);
+  return true;
+}
+
+/**
+ * Like navigateFromOutside, but a request made before the main flow is ready (a tap on a
+ * notification that started the app) is kept until the main container reports ready.
+ */
+export function navigateWhenReady(name: RouteName, params: object = {}): void {
+  if (!navigateFromOutside(name, params)) pending = { name, params };
+}
+
+/** Called by the main container when it becomes ready. */
+export function flushPendingNavigation(): void {
+  const request = pending;
+  pending = null;
+  if (request) navigateFromOutside(request.name, request.params);
+}
+
+/** Called when the sign-in flow is shown: a request kept for the main flow no longer applies. */
+export function dropPendingNavigation(): void {
+  pending = null;
+}

@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+
+import { STORAGE_KEY } from '../constants/storageKeys';
+import { useThemeName } from '../context/ThemeContext';
+import { getItem } from '../platform/storage';
+import { parseStoredCustomer } from '../types/customer';
+
+/** Applies the theme of the customer record kept on the phone, when it names one. */
+export function useStoredCustomerTheme(): void {
+  const { setThemeName } = useThemeName();
+  useEffect(() => {
+    let live = true;
+    getItem(STORAGE_KEY.CUSTOMER)
+      .then(parseStoredCustomer)
+      .then((customer) => {
+        if (live && customer?.theme) setThemeName(customer.theme);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [setThemeName]);
+}
