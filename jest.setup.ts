@@ -1,0 +1,33 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The phone's secure store, kept in memory for tests; tests read it to prove a secret never
+// reaches the ordinary store.
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    __values: values,
+    getItemAsync: jest.fn(async (mockKey: string) => values.get(mockKey) ?? null),
+    setItemAsync: jest.fn(async (mockKey: string, mockValue: string) => {
+      // The native store refuses keys outside this alphabet.
+      if (!/^[\w.-]+$/.test(mockKey)) throw new Error(`Invalid key provided to SecureStore: ${mockKey}`);
+      values.set(mockKey, mockValue);
+    }),
+    deleteItemAsync: jest.fn(async (mockKey: string) => {
+      values.delete(mockKey);
+    }),
+  };
+});
+
+jest.mock('expo-notifications', () => {
+  // Parameter names in these types carry the "mock" prefix: jest's hoisting check reads them as variables.
+  const listeners = new Set<(mockResponse: unknown) => void>();
+  return {
+    __tap: (mockResponse: unknown) => listeners.forEach((listener) => listener(mockResponse)),
+    addNotificationResponseReceivedListener: jest.fn((listener: (mockResponse: unknown) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+  };
+});
