@@ -28,7 +28,10 @@ export const badRequest = (message: string): HttpError => new HttpError(400, mes
 export const notFound = (message = 'Not found'): HttpError => new HttpError(404, message);
 
 export function sendError(reply: FastifyReply, status: number, message: string): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send({ error: message } satisfies ErrorBody);
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send({ error: message } satisfies ErrorBody);
 }
 
 /** The path of a raw request URL, without its query. */
@@ -49,21 +52,28 @@ export function readObjectBody(body: unknown, allowed: readonly string[]): Recor
   if (!isPlainObject(body)) throw badRequest('The body must be a JSON object');
   const unknown = Object.keys(body).filter((member) => !allowed.includes(member));
   if (unknown.length > 0) {
-    throw badRequest(`Unknown member(s) ${unknown.map((m) => JSON.stringify(m)).join(', ')}; allowed: ${allowed.join(', ')}`);
+    throw badRequest(
+      `Unknown member(s) ${unknown.map((m) => JSON.stringify(m)).join(', ')}; allowed: ${allowed.join(', ')}`,
+    );
   }
   return body;
 }
 
-/** An integer member within [min, max]; undefined when absent and not required. */
-export function readInteger(
-  body: Record<string, unknown>,
-  member: string,
-  { min, max, required = false }: { min: number; max: number; required?: boolean },
-): number | undefined {
-  const value = body[member];
-  if (value === undefined && !required) return undefined;
+type IntegerRange = { min: number; max: number };
+
+function checkInteger(value: unknown, member: string, { min, max }: IntegerRange): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
     throw badRequest(`"${member}" must be an integer from ${min} to ${max}`);
   }
   return value;
+}
+
+/** An optional integer member within [min, max]. */
+export function readInteger(body: Record<string, unknown>, member: string, range: IntegerRange): number | undefined {
+  return body[member] === undefined ? undefined : checkInteger(body[member], member, range);
+}
+
+/** A required integer member within [min, max]. */
+export function requireInteger(body: Record<string, unknown>, member: string, range: IntegerRange): number {
+  return checkInteger(body[member], member, range);
 }

@@ -30,8 +30,7 @@ export type SessionStateRejection =
   | 'not-compact';
 
 export type SessionStateResult =
-  | { ok: true; record: SessionStateRecord }
-  | { ok: false; reason: SessionStateRejection; message: string };
+  { ok: true; record: SessionStateRecord } | { ok: false; reason: SessionStateRejection; message: string };
 
 const MEMBER_ORDER = ['customerId', 'sessionId', 'appVersion'] as const;
 

@@ -20,7 +20,7 @@ export function resolveFlow(state: { sessionId: string | null; authorized: boole
 }
 
 export function NavigatorResolver({ authorized: initiallyAuthorized }: { authorized: boolean }) {
-  const { sessionId, isAccountDeleted } = useSession();
+  const { sessionId, sessionRevision, isAccountDeleted } = useSession();
   const { setLoading } = useLoading();
   const [authorized, setAuthorized] = useState(initiallyAuthorized);
 
@@ -29,7 +29,8 @@ export function NavigatorResolver({ authorized: initiallyAuthorized }: { authori
     return () => clearTimeout(timer);
   }, [setLoading]);
 
-  // Once the session is dropped (sign-out), a resumed session must prove itself again.
+  // Whenever the session is set to nothing (a sign-out), a resumed session must prove itself
+  // again; the revision makes a sign-out count even when the identifier was already null.
   useEffect(() => {
     if (sessionId || !authorized) return undefined;
     let live = true;
@@ -39,7 +40,7 @@ export function NavigatorResolver({ authorized: initiallyAuthorized }: { authori
     return () => {
       live = false;
     };
-  }, [sessionId, authorized]);
+  }, [sessionId, sessionRevision, authorized]);
 
   return resolveFlow({ sessionId, authorized, isAccountDeleted }) === 'main' ? (
     <MainFlowBoundary>

@@ -1,0 +1,81 @@
+/**
+ * Starts the development backend from the command line:
+ *
+ *   npx tsx dev-backend/src/main.ts
+ *
+ * PORT (default 8080), HOST (default 127.0.0.1), WEB_DIR (default <repo>/dist) and
+ * DEV_BACKEND_LOG=1 (Fastify's request log) come from the environment.
+ */
+
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { SEEDED_CUSTOMERS } from './fixtures';
+import { DEFAULT_HOST, DEFAULT_PORT, startDevBackend } from './server';
+import { DEFAULT_WEB_DIR } from './web';
+
+function readPort(text: string | undefined): number {
+  if (text === undefined || text === '') return DEFAULT_PORT;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be an integer from 0 to 65535, not ${JSON.stringify(text)}`);
+  }
+  return port;
+}
+
+/** The address to open: the app's default backend origin says "localhost". */
+function browserUrl(url: string, host: string, port: number): string {
+  return host === '127.0.0.1' || host === 'localhost' ? `http://localhost:${port}` : url;
+}
+
+async function main(): Promise<void> {
+  const host = process.env.HOST || DEFAULT_HOST;
+  const port = readPort(process.env.PORT);
+  const webDir = process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : DEFAULT_WEB_DIR;
+
+  const backend = await startDevBackend({ host, port, webDir, logger: process.env.DEV_BACKEND_LOG === '1' });
+  const origin = browserUrl(backend.url, host, backend.port);
+
+  const customers = SEEDED_CUSTOMERS.map(
+    (customer) => `  ${customer.fullName.padEnd(28)} phone ${customer.phone}  birth date ${customer.birthDate}`,
+  );
+  process.stdout.write(
+    [
+      `Development backend listening on ${backend.url}`,
+      existsSync(path.join(webDir, 'index.html'))
+        ? `  web build   ${origin}/   (from ${webDir})`
+        : `  web build   missing in ${webDir}: run \`npx expo export --platform web\``,
+      `  mobile API  ${origin}/customer-service/mobile/api`,
+      `  public API  ${origin}/customer-service/public/api`,
+      `  control API ${origin}/__dev/`,
+      '',
+      'Seeded customers:',
+      ...customers,
+      '',
+      'Sign-in by SMS code is not served yet; once it is, the code sent to a phone will be',
+      'readable through the control API at /__dev/. Until then a test gets a session with',
+      `  curl -X POST ${origin}/__dev/sessions -H 'content-type: application/json' -d '{"customerId":${SEEDED_CUSTOMERS[0]?.id}}'`,
+      '',
+    ].join('\n'),
+  );
+
+  const stop = (signal: NodeJS.Signals) => {
+    process.stdout.write(`${signal}: closing the development backend\n`);
+    backend.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        process.stderr.write(`Closing failed: ${String(error)}\n`);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `The development backend did not start: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
+  process.exit(1);
+});

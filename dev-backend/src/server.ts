@@ -1,0 +1,167 @@
+/**
+ * The development backend: one origin that serves the web build, both API roots of the
+ * insurer's backend and the control API for tests.
+ *
+ *   /                              the exported web build (single-page fallback)
+ *   /customer-service/public/api   sign-in and downloads, no session
+ *   /customer-service/mobile/api   everything else, behind the sessionState header
+ *   /__dev/                        control API
+ *
+ * A new backend area adds a `RegisterArea` module under routes/ and one line in
+ * PUBLIC_AREAS or MOBILE_AREAS.
+ */
+
+import type { AddressInfo } from 'node:net';
+
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { authenticate } from './auth';
+import { allowLoopbackOrigins } from './cors';
+import { applyFaults } from './faults';
+import { CONTROL_ROOT, HttpError, MOBILE_API_ROOT, PUBLIC_API_ROOT, notFound, sendError } from './http';
+import type { AreaContext, RegisterArea } from './routes/area';
+import { registerControlRoutes } from './routes/control';
+import { registerCustomerRoutes } from './routes/customers';
+import { type DevState, createDevState } from './state';
+import { DEFAULT_WEB_DIR, registerWebBuild } from './web';
+
+export const DEFAULT_PORT = 8080;
+export const DEFAULT_HOST = '127.0.0.1';
+
+/**
+ * Chat attachments travel as base64 inside JSON: the app's 20 000 000-byte file limit
+ * becomes about 26.7 MB of text, and pictures have no limit of their own.
+ */
+export const BODY_LIMIT_BYTES = 40 * 1024 * 1024;
+
+const PUBLIC_AREAS: readonly RegisterArea[] = [];
+const MOBILE_AREAS: readonly RegisterArea[] = [registerCustomerRoutes];
+
+export type DevAppOptions = {
+  /** The exported web build; null serves none. Default: `<repo>/dist`. */
+  webDir?: string | null;
+  /** Fastify's request log on stdout. Default: off. */
+  logger?: boolean;
+  /** The state to serve; a freshly seeded one by default. */
+  state?: DevState;
+  /** Aborted when the server shuts down; cuts injected delays short. */
+  closing?: AbortSignal;
+};
+
+export type DevBackendOptions = Omit<DevAppOptions, 'state' | 'closing'> & {
+  /** Default 8080; 0 picks a free port. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+};
+
+export type DevBackend = {
+  /** Origin of the server, e.g. "http://127.0.0.1:8080", without trailing slash. */
+  url: string;
+  port: number;
+  state: DevState;
+  app: FastifyInstance;
+  close(): Promise<void>;
+};
+
+function registerRoot(app: FastifyInstance, prefix: string, setUp: (root: FastifyInstance) => void) {
+  return app.register(
+    async (root) => {
+      setUp(root);
+      // Inside the root's own context, so an unknown path is answered after the root's
+      // hooks (authentication on the mobile root), as the insurer's backend would.
+      const unknownPath = async () => {
+        throw notFound();
+      };
+      root.all('/*', unknownPath);
+    },
+    { prefix },
+  );
+}
+
+function registerAreas(root: FastifyInstance, areas: readonly RegisterArea[], context: AreaContext): void {
+  for (const register of areas) register(root, context);
+}
+
+/** Builds the server without listening; `app.inject` works on it, `startDevBackend` listens. */
+export async function createDevApp(options: DevAppOptions = {}): Promise<{ app: FastifyInstance; state: DevState }> {
+  const state = options.state ?? createDevState();
+  const closing = options.closing ?? new AbortController().signal;
+  const webDir = options.webDir === undefined ? DEFAULT_WEB_DIR : options.webDir;
+  const context: AreaContext = { state };
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES });
+  app.decorateRequest('auth', null);
+
+  // Only JSON bodies, through Fastify's own parser for its refusal of "__proto__" and
+  // "constructor" keys. An empty body counts as none: the app sends its JSON content
+  // type on body-less requests too (the sign-out call).
+  const parseJson = app.getDefaultJsonParser('error', 'error') as (
+    request: FastifyRequest,
+    body: string,
+    done: (error: Error | null, body?: unknown) => void,
+  ) => void;
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, body.toString(), done);
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return sendError(reply, error.status, error.message);
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      return sendError(reply, 400, 'Unsupported content type; bodies are application/json');
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return sendError(reply, status, error.message);
+    request.log.error({ err: error }, 'request failed');
+    // With the request log off, a fault of the backend itself must still be visible.
+    if (!options.logger) {
+      process.stderr.write(`dev-backend: ${request.method} ${request.url} failed: ${error.stack ?? error.message}\n`);
+    }
+    return sendError(reply, 500, 'Internal error of the development backend');
+  });
+
+  app.addHook('onRequest', allowLoopbackOrigins);
+  app.addHook('onRequest', applyFaults(state, closing));
+
+  await registerRoot(app, PUBLIC_API_ROOT, (root) => registerAreas(root, PUBLIC_AREAS, context));
+  await registerRoot(app, MOBILE_API_ROOT, (root) => {
+    root.addHook('onRequest', authenticate(state));
+    registerAreas(root, MOBILE_AREAS, context);
+  });
+  await registerRoot(app, CONTROL_ROOT, (root) => registerControlRoutes(root, context));
+  await registerWebBuild(app, webDir);
+
+  await app.ready();
+  return { app, state };
+}
+
+export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
+  const closing = new AbortController();
+  const { app, state } = await createDevApp({ ...options, closing: closing.signal });
+  const host = options.host ?? DEFAULT_HOST;
+  try {
+    await app.listen({ port: options.port ?? DEFAULT_PORT, host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+
+  const { port } = app.server.address() as AddressInfo;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  let closed: Promise<void> | undefined;
+  const close = () => {
+    closed ??= (async () => {
+      closing.abort();
+      await app.close();
+    })();
+    return closed;
+  };
+
+  return { url, port, state, app, close };
+}

@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { StyleSheet } from 'react-native';
+
+import { seedStore, storedKeys } from '../test/storage';
+import App from './App';
+
+const signedInStaying = (theme = 'light') => ({
+  '@authorizationSessionIdKey': 'session-1',
+  '@customerKey': JSON.stringify({ id: 1, phone: '380501234567', stayLoggedIn: true, theme }),
+});
+
+async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+const overlayShown = () => screen.queryByText('Завантаження') !== null;
+
+describe('App start-up', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('draws nothing for 2000 ms, then the sign-in flow under the overlay, which lifts 500 ms later', async () => {
+    await seedStore({});
+    render(<App />);
+    // The listener for notification taps is up before the delay ends.
+    expect(Notifications.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
+
+    await advance(1999);
+    expect(screen.queryByTestId('authorization-flow')).toBeNull();
+    expect(screen.queryByTestId('main-flow')).toBeNull();
+
+    await advance(1);
+    expect(screen.getByTestId('authorization-flow')).toBeTruthy();
+    expect(overlayShown()).toBe(true);
+
+    await advance(499);
+    expect(overlayShown()).toBe(true);
+    await advance(1);
+    expect(overlayShown()).toBe(false);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a stored session of a customer who stays signed in', signedInStaying(), 'main-flow'],
+    [
+      'a stored session of a customer who does not stay signed in',
+      { ...signedInStaying(), '@customerKey': JSON.stringify({ id: 1, stayLoggedIn: false }) },
+      'authorization-flow',
+    ],
+    [
+      'a stored session with a record that is not JSON',
+      { ...signedInStaying(), '@customerKey': 'not json' },
+      'authorization-flow',
+    ],
+  ])('opens %s on the right flow', async (_case, stored, flow) => {
+    await seedStore(stored);
+    render(<App />);
+    await advance(2000);
+    expect(screen.getByTestId(flow)).toBeTruthy();
+  });
+
+  it('keeps a stored session that is not resumed', async () => {
+    const stored = { ...signedInStaying(), '@customerKey': JSON.stringify({ id: 1, stayLoggedIn: false }) };
+    await seedStore(stored);
+    render(<App />);
+    await advance(2500);
+    expect(await storedKeys()).toEqual(Object.keys(stored).sort());
+  });
+
+  it('draws the dark background when the stored customer chose the dark theme', async () => {
+    await seedStore(signedInStaying('dark'));
+    render(<App />);
+    await advance(2000);
+    expect(StyleSheet.flatten(screen.getByTestId('main-flow').props.style).backgroundColor).toBe('#121212');
+  });
+});

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { Text } from '../components/common/Text';
+import { useSession } from '../context/SessionContext';
+import { renderWithProviders } from '../test/render';
+import { seedStore, storedKeys } from '../test/storage';
+import { NavigatorResolver, resolveFlow, type Flow } from './NavigatorResolver';
+
+// Lets a test break the main flow while it is drawn.
+let mockFailMainFlow = false;
+jest.mock('../screens/common/FlowPlaceholder', () => {
+  const actual = jest.requireActual('../screens/common/FlowPlaceholder');
+  return {
+    FlowPlaceholder: (mockProps: { testID: string; title: string }) => {
+      if (mockProps.testID === 'main-flow' && mockFailMainFlow) throw new Error('a screen of the main flow broke');
+      return actual.FlowPlaceholder(mockProps);
+    },
+  };
+});
+
+describe('resolveFlow', () => {
+  it.each<[string | null, boolean, boolean, Flow]>([
+    ['session-1', false, false, 'main'],
+    ['session-1', true, false, 'main'],
+    [null, true, false, 'main'],
+    ['', true, false, 'main'],
+    [null, false, false, 'authorization'],
+    ['', false, false, 'authorization'],
+    ['session-1', true, true, 'authorization'],
+    ['session-1', false, true, 'authorization'],
+    [null, true, true, 'authorization'],
+    [null, false, true, 'authorization'],
+  ])('session %p, authorized %p, account deleted %p → %s', (sessionId, authorized, isAccountDeleted, flow) => {
+    expect(resolveFlow({ sessionId, authorized, isAccountDeleted })).toBe(flow);
+  });
+});
+
+function SessionControls() {
+  const { setSessionId, setAccountDeleted } = useSession();
+  return (
+    <>
+      <Pressable onPress={() => setSessionId('fresh-session')}>
+        <Text>sign in</Text>
+      </Pressable>
+      <Pressable onPress={() => setSessionId(null)}>
+        <Text>sign out</Text>
+      </Pressable>
+      <Pressable onPress={() => setAccountDeleted(true)}>
+        <Text>delete account</Text>
+      </Pressable>
+    </>
+  );
+}
+
+async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+function renderResolver(authorized: boolean) {
+  return renderWithProviders(
+    <>
+      <NavigatorResolver authorized={authorized} />
+      <SessionControls />
+    </>,
+  );
+}
+
+const RESUMABLE = {
+  '@authorizationSessionIdKey': 'session-1',
+  '@customerKey': JSON.stringify({ id: 1, stayLoggedIn: true }),
+  '@onBoardingKey': 'true',
+  '@pushNotificationToken': 'push-token',
+};
+
+describe('NavigatorResolver', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockFailMainFlow = false;
+  });
+
+  it('switches to the main flow on a sign-in and back to the sign-in flow on sign-out, without a restart', async () => {
+    await seedStore({});
+    renderResolver(false);
+    expect(screen.getByTestId('authorization-flow')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('sign in'));
+    expect(screen.getByTestId('main-flow')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('sign out'));
+    expect(screen.getByTestId('authorization-flow')).toBeTruthy();
+  });
+
+  it('checks the store again when a resumed session is dropped, and follows the answer', async () => {
+    await seedStore(RESUMABLE);
+    renderResolver(true);
+    await advance(0);
+    expect(screen.getByTestId('main-flow')).toBeTruthy();
+
+    await seedStore({ '@customerKey': RESUMABLE['@customerKey'] });
+    fireEvent.press(screen.getByText('sign in'));
+    fireEvent.press(screen.getByText('sign out'));
+    await advance(0);
+    expect(screen.getByTestId('authorization-flow')).toBeTruthy();
+  });
+
+  it('shows the sign-in flow while the account-deleted flag is up, whatever the session', async () => {
+    await seedStore(RESUMABLE);
+    renderResolver(true);
+    fireEvent.press(screen.getByText('sign in'));
+    fireEvent.press(screen.getByText('delete account'));
+    expect(screen.getByTestId('authorization-flow')).toBeTruthy();
+  });
+
+  it('replaces a failing main flow with the exit screen, which signs out to the sign-in flow', async () => {
+    await seedStore(RESUMABLE);
+    mockFailMainFlow = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderResolver(true);
+
+    expect(screen.getByText('Виходимо з додатку...')).toBeTruthy();
+    expect(screen.queryByTestId('main-flow')).toBeNull();
+
+    await advance(1500);
+    expect(screen.getByTestId('authorization-flow')).toBeTruthy();
+    expect(await storedKeys()).toEqual(['@customerKey', '@onBoardingKey']);
+  });
+});

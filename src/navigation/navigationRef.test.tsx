@@ -1,0 +1,64 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+
+import { Text } from '../components/common/Text';
+import {
+  dropPendingNavigation,
+  flushPendingNavigation,
+  navigateFromOutside,
+  navigateWhenReady,
+  navigationRef,
+} from './navigationRef';
+import { registerPushTapListener } from './startup';
+
+const Stack = createNativeStackNavigator();
+const Home = () => <Text>home</Text>;
+const Chat = () => <Text>chat</Text>;
+const Exit = () => <Text>exit</Text>;
+
+function MainContainer() {
+  return (
+    <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+      <Stack.Navigator>
+        <Stack.Screen name="tabStackScreen" component={Home} />
+        <Stack.Screen name="chatScreen" component={Chat} />
+        <Stack.Screen name="exitScreen" component={Exit} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const tapNotification = () =>
+  act(() => (Notifications as unknown as { __tap: (response: unknown) => void }).__tap({ notification: {} }));
+
+describe('navigation from outside the screens', () => {
+  beforeAll(registerPushTapListener);
+  afterEach(dropPendingNavigation);
+
+  it('does nothing harmful while the main flow is not shown', () => {
+    expect(navigateFromOutside('exitScreen')).toBe(false);
+  });
+
+  it('opens the chat when a notification is tapped in the main flow', async () => {
+    render(<MainContainer />);
+    expect(await screen.findByText('home')).toBeTruthy();
+    await tapNotification();
+    expect(await screen.findByText('chat')).toBeTruthy();
+  });
+
+  it('opens the chat once the main flow is ready when the tap came first', async () => {
+    await tapNotification();
+    render(<MainContainer />);
+    expect(await screen.findByText('chat')).toBeTruthy();
+  });
+
+  it('forgets a tap that came while the sign-in flow was shown', async () => {
+    navigateWhenReady('chatScreen');
+    dropPendingNavigation();
+    render(<MainContainer />);
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(screen.queryByText('chat')).toBeNull();
+  });
+});
