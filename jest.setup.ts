@@ -33,4 +33,7 @@ jest.mock('expo-notifications', () => {
 });
 
 // The real provider draws nothing until the native side reports the window's metrics.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

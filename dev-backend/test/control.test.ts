@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { CUSTOMER_MARIIA } from '../src/fixtures';
-import { MOBILE, PUBLIC, errorOf, useBackend } from './support';
+import { MOBILE, PUBLIC, errorOf, withBackend } from './support';
 
-const backend = useBackend();
+const backend = withBackend();
 
 describe('POST /__dev/sessions', () => {
   it('creates a live session and answers it with the customer record', async () => {

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { CUSTOMER_OKSANA } from '../src/fixtures';
-import { MOBILE, useBackend } from './support';
+import { MOBILE, withBackend } from './support';
 
-const backend = useBackend();
+const backend = withBackend();
 const customerPath = `${MOBILE}/customers/${CUSTOMER_OKSANA.id}`;
 
 describe('cross-origin requests', () => {

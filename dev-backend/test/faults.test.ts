@@ -3,9 +3,9 @@ import { describe, it } from 'node:test';
 
 import { CUSTOMER_OKSANA } from '../src/fixtures';
 import { startDevBackend } from '../src/server';
-import { MOBILE, PUBLIC, errorOf, useBackend } from './support';
+import { MOBILE, PUBLIC, errorOf, withBackend } from './support';
 
-const backend = useBackend();
+const backend = withBackend();
 const customerPath = `${MOBILE}/customers/${CUSTOMER_OKSANA.id}`;
 
 async function inject(fault: Record<string, unknown>): Promise<void> {

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { CUSTOMER_OKSANA, CUSTOMER_TARAS } from '../src/fixtures';
-import { APP_VERSION, MOBILE, base64, errorOf, useBackend } from './support';
+import { APP_VERSION, MOBILE, base64, errorOf, withBackend } from './support';
 
-const backend = useBackend();
+const backend = withBackend();
 const own = `${MOBILE}/customers/${CUSTOMER_OKSANA.id}`;
 
 describe('the sessionState header on the mobile API', () => {

@@ -25,7 +25,7 @@ export type Backend = {
  * Starts a backend before the file's tests and closes it after them; each test starts
  * from the seeded state.
  */
-export function useBackend(options: Omit<DevBackendOptions, 'port' | 'host'> = { webDir: null }): Backend {
+export function withBackend(options: Omit<DevBackendOptions, 'port' | 'host'> = { webDir: null }): Backend {
   let server: DevBackend | undefined;
   before(async () => {
     server = await startDevBackend({ ...options, port: 0 });

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { MOBILE, useBackend } from './support';
+import { MOBILE, withBackend } from './support';
 
 const INDEX = '<!doctype html><title>Мій OSTREL</title><div id="root"></div>';
 const BUNDLE = 'console.log("bundle");';
@@ -39,7 +39,7 @@ describe('an exported web build', () => {
   writeFileSync(path.join(webDir, 'index.html'), INDEX);
   mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'entry-abc123.js'), BUNDLE);
-  const backend = useBackend({ webDir });
+  const backend = withBackend({ webDir });
 
   it('is served at "/" with its index not cached', async () => {
     const response = await backend.get('/', PAGE);
@@ -98,7 +98,7 @@ describe('a missing web build', () => {
 
   for (const { name, webDir } of cases) {
     describe(`when ${name}`, () => {
-      const backend = useBackend({ webDir });
+      const backend = withBackend({ webDir });
 
       for (const [route, headers] of [
         ['/', {}],
@@ -121,7 +121,7 @@ describe('a missing web build', () => {
 
   describe('when a build appears after the start', () => {
     const webDir = path.join(tempDir(), 'dist');
-    const backend = useBackend({ webDir });
+    const backend = withBackend({ webDir });
 
     it('serves it without a restart', async () => {
       assert.equal((await backend.get('/', PAGE)).status, 503);
@@ -134,7 +134,7 @@ describe('a missing web build', () => {
   });
 
   describe('when started without a web build', () => {
-    const backend = useBackend({ webDir: null });
+    const backend = withBackend({ webDir: null });
 
     it('answers 503 at "/"', async () => {
       assert.equal((await backend.get('/', PAGE)).status, 503);

@@ -19,7 +19,6 @@ export const FONT_FAMILY = {
 
 export type FontFamily = (typeof FONT_FAMILY)[keyof typeof FONT_FAMILY];
 
-/* eslint-disable @typescript-eslint/no-require-imports -- font files are bundled assets */
 export const FONT_SOURCES: Record<FontFamily, FontSource> = {
   [FONT_FAMILY.ROBOTO_REGULAR]: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
   [FONT_FAMILY.ROBOTO_MEDIUM]: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
@@ -31,4 +30,3 @@ export const FONT_SOURCES: Record<FontFamily, FontSource> = {
   [FONT_FAMILY.STOLZL_REGULAR]: require('@expo-google-fonts/manrope/400Regular/Manrope_400Regular.ttf'),
   [FONT_FAMILY.STOLZL_THIN]: require('@expo-google-fonts/manrope/200ExtraLight/Manrope_200ExtraLight.ttf'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */

@@ -31,10 +31,12 @@ export const strings = {
   deleteAccountTitle: 'Видалити акаунт?',
   deleteAccountDescription: 'Ваші персональні дані, налаштування додатку, привʼязані акаунти будуть видалені.',
   deletedAccountTitle: 'Ваш акаунт видалено!',
-  deletedAccountDescription: 'Щоб отримати доступ до ваших договорів ви можете повторно зареєструватись або звернутись до страхової компанії.',
+  deletedAccountDescription:
+    'Щоб отримати доступ до ваших договорів ви можете повторно зареєструватись або звернутись до страхової компанії.',
   addPersonScreenHeader: "Прив'язати акаунт",
   addPersonScreenAddAccount: 'Введіть дані акаунту',
-  addPersonScreenAddAccountDescription: 'Щоб додати договір свого близького, введіть його дату народження та його номер телефону, на який прийде смс.',
+  addPersonScreenAddAccountDescription:
+    'Щоб додати договір свого близького, введіть його дату народження та його номер телефону, на який прийде смс.',
   personAddedSuccess: 'Новий акаунт успішно додано',
   authorizationVerificationCodeHeader: 'Введіть код підтвердження',
   authorizationVerificationCodeCaptionP1: 'Ми відправили код на ',
@@ -44,7 +46,8 @@ export const strings = {
   insuranceBuy: 'Придбати страхування',
   insuranceBuyOnline: 'Придбати онлайн',
   copyCardNumber: 'Номер картки скопійований',
-  appointmentToast: 'Для запису до лікаря прохання пройти в Меню, вибрати категорію Медицина та вибрати потрібну категорію для запису.',
+  appointmentToast:
+    'Для запису до лікаря прохання пройти в Меню, вибрати категорію Медицина та вибрати потрібну категорію для запису.',
   sheetDataShare: 'Поділитись',
   showInstructions: 'Навчальні інструкції',
   terms: 'Умови та правила',
@@ -120,13 +123,15 @@ export const strings = {
   contractStatusInActive: 'Договір неактивний',
   contractStatusExpireDays: 'Термін дії договору спливає через',
   contractStatusExpireToday: 'Термін дії договору спливає сьогодні',
-  paymentStatusDescription: 'Ваша оплата з’явиться у додатку, як тільки гроші будуть зараховані на рахунок компанії. Зазвичай це займає декілька днів.',
+  paymentStatusDescription:
+    'Ваша оплата з’явиться у додатку, як тільки гроші будуть зараховані на рахунок компанії. Зазвичай це займає декілька днів.',
   paymentStatus: 'Платіж прийнято!',
   declinePaymentStatus: 'Упс, проблема!',
   declinePaymentStatusDescription: "Не вдалося зробити оплату. Зв'яжіться з банком або скористайтеся іншою карткою. ",
   contractActionSheetTitle: 'Доступні операції',
   proccessPaymentStatus: 'Дякуємо!',
-  proccessPaymentStatusDescription: 'У разі успішної оплати, інформація про платіж з’явиться у додатку, як тільки гроші будуть зараховані на рахунок компанії. Зазвичай це займає декілька днів.',
+  proccessPaymentStatusDescription:
+    'У разі успішної оплати, інформація про платіж з’явиться у додатку, як тільки гроші будуть зараховані на рахунок компанії. Зазвичай це займає декілька днів.',
   contract: 'Договір',
   offer: 'Пропозиція',
   exception: 'Виключення',

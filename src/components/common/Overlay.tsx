@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, BackHandler, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../../context/ThemeContext';
@@ -14,7 +14,7 @@ type OverlayProps = { visible: boolean; text: string; testID?: string };
  */
 export function Overlay({ visible, text, testID }: OverlayProps) {
   const { colors } = useAppTheme();
-  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
 
   useEffect(() => {
     const animation = Animated.timing(opacity, {

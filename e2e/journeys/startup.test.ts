@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { journey } from '../support/harness';
+
+const app = journey();
+
+const SIGNED_IN_STAYING = {
+  '@authorizationSessionIdKey': 'session-from-an-earlier-run',
+  '@customerKey': JSON.stringify({ id: 1001, phone: '380501234567', stayLoggedIn: true, theme: 'light' }),
+};
+
+describe('a cold start', () => {
+  it('shows the loading overlay, then the sign-in flow', async () => {
+    const page = await app.openApp();
+    const flow = page.getByTestId('authorization-flow');
+
+    await flow.waitFor({ timeout: 15_000 });
+    // The flow is drawn under the overlay, which lifts half a second later.
+    const overlay = page.getByText('Завантаження');
+    assert.equal(await overlay.isVisible(), true);
+
+    await overlay.waitFor({ state: 'detached', timeout: 5_000 });
+    assert.equal(await flow.isVisible(), true);
+    await page.screenshot({ path: 'e2e/artifacts/cold-start-sign-in.png' });
+  });
+
+  it('resumes the stored session of a customer who stays signed in', async () => {
+    const page = await app.openApp(SIGNED_IN_STAYING);
+    await page.getByTestId('main-flow').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('authorization-flow').count(), 0);
+  });
+
+  const unresumable: [string, string][] = [
+    ['does not stay signed in', JSON.stringify({ id: 1001, stayLoggedIn: false })],
+    ['is not JSON', '{"id": 1001, "stayLoggedIn": tru'],
+  ];
+  for (const [name, record] of unresumable) {
+    it(`opens the sign-in flow when the stored customer record ${name}`, async () => {
+      const page = await app.openApp({ ...SIGNED_IN_STAYING, '@customerKey': record });
+      await page.getByTestId('authorization-flow').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('main-flow').count(), 0);
+    });
+  }
+
+  it('draws the dark background when the stored customer chose the dark theme', async () => {
+    const page = await app.openApp({
+      ...SIGNED_IN_STAYING,
+      '@customerKey': JSON.stringify({ id: 1002, stayLoggedIn: true, theme: 'dark' }),
+    });
+    const flow = page.getByTestId('main-flow');
+    await flow.waitFor({ timeout: 15_000 });
+    await page.getByText('Завантаження').waitFor({ state: 'detached', timeout: 5_000 });
+    const background = await flow.evaluate((element) => getComputedStyle(element).backgroundColor);
+    assert.equal(background, 'rgb(18, 18, 18)');
+    await page.screenshot({ path: 'e2e/artifacts/dark-main-flow.png' });
+  });
+
+  it('draws the light theme for the name "system", on a browser set to dark mode too', async () => {
+    const page = await app.openApp({
+      ...SIGNED_IN_STAYING,
+      '@customerKey': JSON.stringify({ id: 1003, stayLoggedIn: true, theme: 'system' }),
+    });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const flow = page.getByTestId('main-flow');
+    await flow.waitFor({ timeout: 15_000 });
+    const background = await flow.evaluate((element) => getComputedStyle(element).backgroundColor);
+    assert.equal(background, 'rgb(255, 255, 255)');
+  });
+});

@@ -1,0 +1,59 @@
+/**
+ * The browser suite: exports the web build for a backend on a free port, starts the
+ * development backend there, and runs the journeys one file after another against it.
+ */
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+import { startDevBackend } from '../dev-backend/src/server';
+import { exportWeb, REPO_ROOT } from '../scripts/exportWeb';
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+async function main(): Promise<number> {
+  const port = await freePort();
+  // The page and the backend share one origin, as in the app's local runs.
+  const origin = `http://localhost:${port}`;
+  const webDir = path.join(REPO_ROOT, 'dist-e2e');
+  exportWeb(webDir, origin);
+
+  mkdirSync(path.join(REPO_ROOT, 'e2e', 'artifacts'), { recursive: true });
+  const backend = await startDevBackend({ port, webDir });
+  try {
+    const journeysDir = path.join(REPO_ROOT, 'e2e', 'journeys');
+    const files = readdirSync(journeysDir)
+      .filter((name) => name.endsWith('.test.ts'))
+      .filter((name) => !process.argv[2] || name.includes(process.argv[2]))
+      .map((name) => path.join(journeysDir, name));
+    // Not spawnSync: this process serves the backend while the journeys run.
+    const journeys = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+      cwd: REPO_ROOT,
+      env: { ...process.env, E2E_ORIGIN: origin },
+      stdio: 'inherit',
+    });
+    return await new Promise<number>((resolve) => journeys.on('exit', (code) => resolve(code ?? 1)));
+  } finally {
+    await backend.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

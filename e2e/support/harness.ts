@@ -1,0 +1,63 @@
+/**
+ * One run of the browser suite: a web build whose backend is the development backend on a
+ * free port, the backend serving it, and one Chromium. The journeys reach them through the
+ * environment that run.ts sets.
+ */
+import { after, before, beforeEach } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, phoneContext } from './browser';
+
+export type Journey = {
+  readonly origin: string;
+  /** A fresh phone page; the store of the page's origin is filled before the app loads. */
+  openApp(stored?: Record<string, string>): Promise<Page>;
+  control(path: string, body?: unknown): Promise<Response>;
+};
+
+export function journey(): Journey {
+  const origin = process.env.E2E_ORIGIN;
+  if (!origin) throw new Error('E2E_ORIGIN is not set: run the browser suite with `npm run test:e2e`');
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await context?.close();
+    context = undefined;
+    const response = await control('/__dev/reset');
+    if (!response.ok) throw new Error(`reset answered ${response.status}`);
+  });
+
+  async function control(path: string, body?: unknown): Promise<Response> {
+    return fetch(origin + path, {
+      method: 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  }
+
+  return {
+    origin: origin,
+    control,
+    async openApp(stored = {}) {
+      if (!browser) throw new Error('The browser is not started yet');
+      context = await phoneContext(browser);
+      await context.addInitScript((values: Record<string, string>) => {
+        // Only before the first load of the page: a reload must see what the app itself stored.
+        if (sessionStorage.getItem('e2e-seeded')) return;
+        sessionStorage.setItem('e2e-seeded', '1');
+        localStorage.clear();
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, stored);
+      const page = await context.newPage();
+      await page.goto(origin + '/');
+      return page;
+    },
+  };
+}

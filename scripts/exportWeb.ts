@@ -1,0 +1,25 @@
+/**
+ * Exports the web build. With an origin, the build's backend, site and payment addresses
+ * point at it (the browser suite and the benchmarks serve the build on a port of their own).
+ */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+export function exportWeb(outputDir: string, origin?: string): void {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  if (origin) {
+    env.OSTREL_CUSTOMER_SPACE_BASE_URL = origin;
+    env.OSTREL_SITE_BASE_URL = origin;
+    env.OSTREL_PAYMENT_BASE_URL = `${origin}/payment`;
+    env.OSTREL_BRINDLE_URL = `${origin}/brindle`;
+    env.OSTREL_INSURER_SITE_HOST = new URL(origin).host;
+  }
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: REPO_ROOT,
+    env,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`expo export for the web failed (exit ${result.status})`);
+}
