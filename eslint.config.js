@@ -35,8 +35,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The storage module and its platform seams are the only doors to the store.
-    files: ['src/platform/**', 'src/test/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    // The storage module and its platform seams are the only doors to the store; the blank
+    // benchmark app is not part of the product.
+    files: ['src/platform/**', 'src/test/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'bench/blank/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

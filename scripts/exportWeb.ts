@@ -7,7 +7,7 @@ import path from 'node:path';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
-export function exportWeb(outputDir: string, origin?: string): void {
+export function exportWeb(outputDir: string, origin?: string, projectDir: string = REPO_ROOT): void {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
   if (origin) {
     env.OSTREL_CUSTOMER_SPACE_BASE_URL = origin;
@@ -17,7 +17,7 @@ export function exportWeb(outputDir: string, origin?: string): void {
     env.OSTREL_INSURER_SITE_HOST = new URL(origin).host;
   }
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: REPO_ROOT,
+    cwd: projectDir,
     env,
     stdio: ['ignore', 'inherit', 'inherit'],
   });
