@@ -2,6 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+// Checks the build configuration's origins and settings before anything is drawn.
+import '../api/config';
+
 import { LoadingProvider, useLoading } from '../context/LoadingContext';
 import { SessionProvider } from '../context/SessionContext';
 import { ThemeProvider } from '../context/ThemeContext';
