@@ -5,6 +5,7 @@ function loadConfig(expoConfig: { version?: string; extra?: Record<string, unkno
   let loaded: typeof import('./config') | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module for each case
     loaded = require('./config');
   });
   return loaded!;
