@@ -26,6 +26,10 @@ module.exports = defineConfig([
               message: 'Use Text and TextInput from src/components/common/Text: they switch system font scaling off.',
             },
             {
+              name: 'phosphor-react-native',
+              message: 'Import icons from src/components/icons/phosphor: the main entry bundles every icon.',
+            },
+            {
               name: '@react-native-async-storage/async-storage',
               message: 'Read and write the store through src/platform/storage.',
             },

@@ -1,4 +1,6 @@
-// The Expo Metro defaults, with require() calls inlined so modules load when first used.
+// The Expo Metro defaults, with require() calls inlined so modules load when first used, and
+// the icon set reached one icon per module (its main entry bundles every icon in every weight).
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,5 +8,17 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+const phosphorDir = path.join(path.dirname(require.resolve('phosphor-react-native/package.json')), 'lib', 'module');
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'phosphor-icons-lib') {
+    return { type: 'sourceFile', filePath: path.join(phosphorDir, 'lib', 'index.js') };
+  }
+  if (moduleName.startsWith('phosphor-icons/')) {
+    return { type: 'sourceFile', filePath: path.join(phosphorDir, 'icons', `${moduleName.slice(15)}.js`) };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

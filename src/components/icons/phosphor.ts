@@ -1,0 +1,11 @@
+/**
+ * The line icons, drawn in their light weight. Every icon is imported from its own module:
+ * the icon set's main entry carries every icon in every weight (megabytes of JavaScript).
+ * Never import 'phosphor-react-native' itself — it brings a second IconContext too.
+ */
+export { IconContext, type IconProps } from 'phosphor-icons-lib';
+export { ArrowRightIcon } from 'phosphor-icons/ArrowRight';
+export { CaretRightIcon } from 'phosphor-icons/CaretRight';
+export { CheckCircleIcon } from 'phosphor-icons/CheckCircle';
+export { CloudSlashIcon } from 'phosphor-icons/CloudSlash';
+export { WarningCircleIcon } from 'phosphor-icons/WarningCircle';
