@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { kitPageRoot } from './src/kit/kitEntry';
 import App from './src/navigation/App';
 
-registerRootComponent(App);
+registerRootComponent(kitPageRoot() ?? App);

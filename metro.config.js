@@ -9,9 +9,18 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
-const phosphorDir = path.join(path.dirname(require.resolve('phosphor-react-native/package.json')), 'lib', 'module');
+const phosphorDir = path.join(__dirname, 'node_modules', 'phosphor-react-native', 'lib', 'module');
 const resolveDefault = config.resolver.resolveRequest;
+const withKitPage = process.env.EXPO_PUBLIC_KIT_PAGE === '1';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // The kit's showcase page is built in only for the browser suite.
+  if (
+    !withKitPage &&
+    moduleName === './KitPage' &&
+    context.originModulePath.endsWith(path.join('src', 'kit', 'kitEntry.ts'))
+  ) {
+    return { type: 'empty' };
+  }
   if (moduleName === 'phosphor-icons-lib') {
     return { type: 'sourceFile', filePath: path.join(phosphorDir, 'lib', 'index.js') };
   }

@@ -72,8 +72,8 @@ async function main(): Promise<void> {
   const origin = `http://localhost:${BENCH_PORT}`;
   const webDir = path.join(REPO_ROOT, 'dist-bench');
   const blankDir = path.join(REPO_ROOT, 'dist-bench-blank');
-  exportWeb(webDir, origin);
-  exportWeb(blankDir, undefined, path.join(REPO_ROOT, 'bench', 'blank'));
+  exportWeb(webDir, { origin });
+  exportWeb(blankDir, { projectDir: path.join(REPO_ROOT, 'bench', 'blank') });
 
   const figures: [string, number, string][] = [
     ['web_js_gzip_kb', gzipKb(webDir), 'KB'],

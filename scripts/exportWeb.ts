@@ -7,8 +7,20 @@ import path from 'node:path';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
-export function exportWeb(outputDir: string, origin?: string, projectDir: string = REPO_ROOT): void {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+type ExportOptions = {
+  /** Origin of the development backend that will serve the build. */
+  origin?: string;
+  /** The Expo project to export; the app by default. */
+  projectDir?: string;
+  /** Build-time variables, e.g. EXPO_PUBLIC_KIT_PAGE for the browser suite. */
+  env?: Record<string, string>;
+};
+
+export function exportWeb(
+  outputDir: string,
+  { origin, projectDir = REPO_ROOT, env: extra = {} }: ExportOptions = {},
+): void {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', ...extra };
   if (origin) {
     env.OSTREL_CUSTOMER_SPACE_BASE_URL = origin;
     env.OSTREL_SITE_BASE_URL = origin;

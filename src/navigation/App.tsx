@@ -1,5 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 // Checks the build configuration's origins and settings before anything is drawn.
@@ -43,15 +45,19 @@ function Root() {
 
 export default function App() {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <SessionProvider>
-        <LoadingProvider>
-          <ThemeProvider>
-            <StatusBar style="dark" />
-            <Root />
-          </ThemeProvider>
-        </LoadingProvider>
-      </SessionProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SessionProvider>
+          <LoadingProvider>
+            <ThemeProvider>
+              <StatusBar style="dark" />
+              <Root />
+            </ThemeProvider>
+          </LoadingProvider>
+        </SessionProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
