@@ -21,6 +21,7 @@ import { applyFaults } from './faults';
 import { CONTROL_ROOT, HttpError, MOBILE_API_ROOT, PUBLIC_API_ROOT, notFound, sendError } from './http';
 import type { AreaContext, RegisterArea } from './routes/area';
 import { registerControlRoutes } from './routes/control';
+import { registerAuthorizationRoutes } from './routes/authorization';
 import { registerCustomerRoutes } from './routes/customers';
 import { type DevState, createDevState } from './state';
 import { DEFAULT_WEB_DIR, registerWebBuild } from './web';
@@ -35,7 +36,7 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const BODY_LIMIT_BYTES = 40 * 1024 * 1024;
 
 const PUBLIC_AREAS: readonly RegisterArea[] = [];
-const MOBILE_AREAS: readonly RegisterArea[] = [registerCustomerRoutes];
+const MOBILE_AREAS: readonly RegisterArea[] = [registerAuthorizationRoutes, registerCustomerRoutes];
 
 export type DevAppOptions = {
   /** The exported web build; null serves none. Default: `<repo>/dist`. */

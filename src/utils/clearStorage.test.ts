@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { exitFromAccount } from '../api/exitService';
 import { seedStore, storedKeys } from '../test/storage';
 import { clearStorage } from './clearStorage';
+
+jest.mock('../api/exitService', () => ({ exitFromAccount: jest.fn() }));
 
 const KEPT = {
   '@customerKey': '{"id":1}',
@@ -38,6 +41,18 @@ describe('clearStorage', () => {
     await flushTimersAndPromises(1);
     expect(onCleared).toHaveBeenCalledTimes(1);
     expect(await storedKeys()).toEqual(Object.keys(KEPT).sort());
+  });
+
+  it.each([
+    ['the stored session identifier', { '@authorizationSessionIdKey': 'session-9' }, 'session-9'],
+    ['null when no session identifier is stored', {}, null],
+  ])('sends the sign-out request at once with %s', async (_case, stored, expected) => {
+    await seedStore({ ...KEPT, ...stored });
+    jest.mocked(exitFromAccount).mockClear();
+    clearStorage(jest.fn());
+    await flushTimersAndPromises(0);
+    expect(exitFromAccount).toHaveBeenCalledTimes(1);
+    expect(exitFromAccount).toHaveBeenCalledWith(expected);
   });
 
   it('still signs out when the store cannot be listed', async () => {
