@@ -1,0 +1,185 @@
+import { useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import MaskInput, { formatWithMask } from 'react-native-mask-input';
+
+import type { AppColors } from '../../constants/theme';
+import { useAppTheme } from '../../context/ThemeContext';
+import { maskFromPattern } from './inputMask';
+import { TEXT_SCALING, Text, TextInput } from './Text';
+
+export type OutlineInputProps = {
+  value?: string;
+  /** Called with the whole new text on every change; with a mask, the masked text. */
+  onChange?: (text: string) => void;
+  placeholder?: string;
+  /** Small caption drawn on the top border. */
+  label?: string;
+  /** Drawn at the left, before the entry. */
+  icon?: ReactNode;
+  keyboardType?: KeyboardTypeOptions;
+  /** Pattern in which "9" takes one digit and every other character is fixed text. */
+  mask?: string;
+  /** False: no typing, no touches on the entry; presses on the box still report `onInputPress`. */
+  editable?: boolean;
+  /** Greyed out and not editable; presses are ignored. */
+  disabled?: boolean;
+  isError?: boolean;
+  errorText?: string;
+  /** Marks the entry as a one-time-code field, so the platform may offer an incoming SMS code. */
+  isAutoSms?: boolean;
+  onInputPress?: () => void;
+  /** Called with the entry's text when editing ends; never for an entry with a mask. */
+  onEndEditing?: (text: string) => void;
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  colors?: AppColors;
+  testID?: string;
+};
+
+const ONE_TIME_CODE: Pick<TextInputProps, 'textContentType' | 'autoComplete'> = {
+  textContentType: 'oneTimeCode',
+  autoComplete: 'sms-otp',
+};
+const NO_CONTENT_TYPE: Pick<TextInputProps, 'textContentType'> = { textContentType: 'none' };
+
+function borderColorOf(colors: AppColors, focused: boolean, isError: boolean, disabled: boolean) {
+  if (disabled) return colors.text10;
+  if (isError) return colors.primary;
+  if (focused) return colors.blue;
+  return colors.text10;
+}
+
+/**
+ * The outlined text field. The whole box is one accessible element and one press target: a
+ * press outside the entry focuses the entry (unless it is not editable) and reports
+ * `onInputPress`, which is how callers open a picker from a field that takes no typing.
+ */
+export function OutlineInput({
+  value,
+  onChange,
+  placeholder,
+  label,
+  icon,
+  keyboardType,
+  mask,
+  editable = true,
+  disabled = false,
+  isError = false,
+  errorText,
+  isAutoSms = false,
+  onInputPress,
+  onEndEditing,
+  inputContainerStyle,
+  textStyle,
+  colors,
+  testID,
+}: OutlineInputProps) {
+  const theme = useAppTheme();
+  const palette = colors ?? theme.colors;
+  const [focused, setFocused] = useState(false);
+  const entryRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const maskItems = useMemo(() => (mask ? maskFromPattern(mask) : undefined), [mask]);
+
+  const typable = editable && !disabled;
+  const shownValue = maskItems ? formatWithMask({ text: value ?? '', mask: maskItems }).masked : (value ?? '');
+  const borderColor = borderColorOf(palette, focused, isError, disabled);
+  const labelColor = isError ? palette.primary : focused ? palette.blue : palette.text60;
+
+  const onBoxPress = () => {
+    onInputPress?.();
+    if (typable) entryRef.current?.focus();
+  };
+
+  const entryProps: TextInputProps = {
+    value,
+    placeholder,
+    placeholderTextColor: palette.text60,
+    keyboardType,
+    editable: typable,
+    onPress: typable ? onInputPress : undefined,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    // Not editable: touches fall through to the box, so the entry never takes the focus.
+    style: [styles.entry, { color: palette.text, pointerEvents: typable ? 'auto' : 'none' }, textStyle],
+    // The box speaks for the entry.
+    accessible: false,
+    importantForAccessibility: 'no',
+    ...(isAutoSms ? ONE_TIME_CODE : NO_CONTENT_TYPE),
+  };
+
+  return (
+    <View style={styles.field} testID={testID}>
+      <Pressable
+        accessible
+        accessibilityLabel={`${label || placeholder || ''} ${shownValue}`}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onBoxPress}
+      >
+        <View
+          style={[
+            styles.box,
+            { borderColor },
+            disabled ? { backgroundColor: palette.greyPrimary } : null,
+            inputContainerStyle,
+          ]}
+        >
+          {icon ? <View style={styles.icon}>{icon}</View> : null}
+          {maskItems ? (
+            <MaskInput
+              {...TEXT_SCALING}
+              {...entryProps}
+              ref={entryRef}
+              mask={maskItems}
+              onChangeText={(masked) => onChange?.(masked)}
+            />
+          ) : (
+            <TextInput
+              {...entryProps}
+              ref={entryRef}
+              onChangeText={(text) => onChange?.(text)}
+              onEndEditing={(event) => onEndEditing?.(event.nativeEvent.text ?? value ?? '')}
+            />
+          )}
+        </View>
+        {label ? (
+          <Text style={[styles.label, { color: labelColor, backgroundColor: palette.background }]}>{label}</Text>
+        ) : null}
+      </Pressable>
+      {isError && errorText ? <Text style={[styles.error, { color: palette.primary }]}>{errorText}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 16 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    borderWidth: 1,
+    borderRadius: 4,
+  },
+  icon: { marginLeft: 15 },
+  entry: { flex: 1, padding: 15, fontSize: 16 },
+  // On the border line, with the page colour behind it so that it cuts the line.
+  label: {
+    position: 'absolute',
+    top: -9,
+    left: 18,
+    paddingHorizontal: 4,
+    fontSize: 12,
+    lineHeight: 14,
+    pointerEvents: 'none',
+  },
+  error: { marginTop: 5, marginLeft: 15, fontSize: 14, lineHeight: 20 },
+});
