@@ -11,7 +11,7 @@ config.transformer.getTransformOptions = async () => ({
 
 const phosphorDir = path.join(__dirname, 'node_modules', 'phosphor-react-native', 'lib', 'module');
 const resolveDefault = config.resolver.resolveRequest;
-const withKitPage = process.env.EXPO_PUBLIC_KIT_PAGE === '1';
+const withKitPage = process.env.OSTREL_KIT_PAGE === '1';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The kit's showcase page is built in only for the browser suite.
   if (

@@ -28,7 +28,7 @@ async function main(): Promise<number> {
   // The page and the backend share one origin, as in the app's local runs.
   const origin = `http://localhost:${port}`;
   const webDir = path.join(REPO_ROOT, 'dist-e2e');
-  exportWeb(webDir, { origin, env: { EXPO_PUBLIC_KIT_PAGE: '1' } });
+  exportWeb(webDir, { origin, env: { OSTREL_KIT_PAGE: '1' } });
 
   mkdirSync(path.join(REPO_ROOT, 'e2e', 'artifacts'), { recursive: true });
   const backend = await startDevBackend({ port, webDir });

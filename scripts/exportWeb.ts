@@ -12,7 +12,7 @@ type ExportOptions = {
   origin?: string;
   /** The Expo project to export; the app by default. */
   projectDir?: string;
-  /** Build-time variables, e.g. EXPO_PUBLIC_KIT_PAGE for the browser suite. */
+  /** Build-time variables, e.g. OSTREL_KIT_PAGE for the browser suite. */
   env?: Record<string, string>;
 };
 

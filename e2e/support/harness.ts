@@ -11,7 +11,7 @@ import { launchBrowser, phoneContext } from './browser';
 export type Journey = {
   readonly origin: string;
   /** A fresh phone page; the store of the page's origin is filled before the app loads. */
-  openApp(stored?: Record<string, string>): Promise<Page>;
+  openApp(stored?: Record<string, string>, path?: string): Promise<Page>;
   control(path: string, body?: unknown): Promise<Response>;
 };
 
@@ -45,7 +45,7 @@ export function journey(): Journey {
   return {
     origin: origin,
     control,
-    async openApp(stored = {}) {
+    async openApp(stored = {}, path = '/') {
       if (!browser) throw new Error('The browser is not started yet');
       context = await phoneContext(browser);
       await context.addInitScript((values: Record<string, string>) => {
@@ -56,7 +56,7 @@ export function journey(): Journey {
         for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
       }, stored);
       const page = await context.newPage();
-      await page.goto(origin + '/');
+      await page.goto(origin + path);
       return page;
     },
   };
