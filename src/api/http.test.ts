@@ -265,14 +265,12 @@ describe('against the development backend', () => {
     expect(exitRequests()).toHaveLength(2);
   });
 
-  it('gets the body-less sign-out call past authentication and body parsing', async () => {
+  it('signs out with the body-less exit call, after which the session opens nothing', async () => {
     const { sessionId } = await signIn(1003);
-    const status = await authorizedPost(mobileRoot + getExitFromAccountPath(sessionId)).then(
-      (response) => response.status,
-      (error: AxiosError) => error.response?.status,
-    );
-    // 401 would be a refused header, 400 an unreadable body; the answer itself is not read.
-    expect(status).toBeDefined();
-    expect([400, 401]).not.toContain(status);
+    const exit = await authorizedPost(mobileRoot + getExitFromAccountPath(sessionId));
+    expect(exit.status).toBe(200);
+    await expect(authorizedGet(mobileRoot + getCustomerByIdPath(1003))).rejects.toMatchObject({
+      response: { status: 401 },
+    });
   });
 });
