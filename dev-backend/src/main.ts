@@ -4,13 +4,15 @@
  *   npx tsx dev-backend/src/main.ts
  *
  * PORT (default 8080), HOST (default 127.0.0.1), WEB_DIR (default <repo>/dist) and
- * DEV_BACKEND_LOG=1 (Fastify's request log) come from the environment.
+ * DEV_BACKEND_LOG=1 (Fastify's request log) and OSTREL_SIGN_IN_HASH_KEY (the app's sign-in
+ * hash key, when the app is built with another one) come from the environment.
  */
 
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { SEEDED_CUSTOMERS } from './fixtures';
+import { CODE_LIFETIME_MS, MAX_WRONG_CODES } from './routes/signIn';
 import { DEFAULT_HOST, DEFAULT_PORT, startDevBackend } from './server';
 import { DEFAULT_WEB_DIR } from './web';
 
@@ -33,7 +35,13 @@ async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
   const webDir = process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : DEFAULT_WEB_DIR;
 
-  const backend = await startDevBackend({ host, port, webDir, logger: process.env.DEV_BACKEND_LOG === '1' });
+  const backend = await startDevBackend({
+    host,
+    port,
+    webDir,
+    logger: process.env.DEV_BACKEND_LOG === '1',
+    logSmsCodes: true,
+  });
   const origin = browserUrl(backend.url, host, backend.port);
 
   const customers = SEEDED_CUSTOMERS.map(
@@ -52,8 +60,11 @@ async function main(): Promise<void> {
       'Seeded customers:',
       ...customers,
       '',
-      'Sign-in by SMS code is not served yet; once it is, the code sent to a phone will be',
-      'readable through the control API at /__dev/. Until then a test gets a session with',
+      'To sign in, enter the phone and birth date of a seeded customer (any other phone signs up',
+      'a new customer). No SMS is sent: the five-digit code is printed here as it is sent, and',
+      `readable at ${origin}/__dev/sms-codes/last?phone=${SEEDED_CUSTOMERS[0]?.phone}`,
+      `(for a phone with another birth date, none is sent). A code lives ${CODE_LIFETIME_MS / 60_000} minutes, is used once,`,
+      `and ${MAX_WRONG_CODES} wrong codes spend it. A test that needs no sign-in gets a session with`,
       `  curl -X POST ${origin}/__dev/sessions -H 'content-type: application/json' -d '{"customerId":${SEEDED_CUSTOMERS[0]?.id}}'`,
       '',
     ].join('\n'),

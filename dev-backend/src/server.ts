@@ -23,6 +23,7 @@ import type { AreaContext, RegisterArea } from './routes/area';
 import { registerControlRoutes } from './routes/control';
 import { registerAuthorizationRoutes } from './routes/authorization';
 import { registerCustomerRoutes } from './routes/customers';
+import { registerSignInRoutes, signInHashKeyFromEnvironment } from './routes/signIn';
 import { type DevState, createDevState } from './state';
 import { DEFAULT_WEB_DIR, registerWebBuild } from './web';
 
@@ -35,7 +36,7 @@ export const DEFAULT_HOST = '127.0.0.1';
  */
 export const BODY_LIMIT_BYTES = 40 * 1024 * 1024;
 
-const PUBLIC_AREAS: readonly RegisterArea[] = [];
+const PUBLIC_AREAS: readonly RegisterArea[] = [registerSignInRoutes];
 const MOBILE_AREAS: readonly RegisterArea[] = [registerAuthorizationRoutes, registerCustomerRoutes];
 
 export type DevAppOptions = {
@@ -47,6 +48,12 @@ export type DevAppOptions = {
   state?: DevState;
   /** Aborted when the server shuts down; cuts injected delays short. */
   closing?: AbortSignal;
+  /** Key of the sign-in hash. Default: OSTREL_SIGN_IN_HASH_KEY, else the app's development default. */
+  signInHashKey?: string;
+  /** Prints each SMS code sent on stdout, a development-only line. Default: off (main.ts turns it on). */
+  logSmsCodes?: boolean;
+  /** The clock, in milliseconds since the epoch. Default: Date.now. */
+  now?: () => number;
 };
 
 export type DevBackendOptions = Omit<DevAppOptions, 'state' | 'closing'> & {
@@ -89,7 +96,13 @@ export async function createDevApp(options: DevAppOptions = {}): Promise<{ app: 
   const state = options.state ?? createDevState();
   const closing = options.closing ?? new AbortController().signal;
   const webDir = options.webDir === undefined ? DEFAULT_WEB_DIR : options.webDir;
-  const context: AreaContext = { state };
+  const context: AreaContext = {
+    state,
+    signInHashKey: options.signInHashKey ?? signInHashKeyFromEnvironment(),
+    // Development only: stands in for the SMS a real backend would send.
+    devConsole: options.logSmsCodes ? (line) => process.stdout.write(`${line}\n`) : null,
+    now: options.now ?? Date.now,
+  };
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES });
   app.decorateRequest('auth', null);

@@ -20,8 +20,29 @@ export type Session = {
 export type SentSmsCode = {
   phone: string;
   code: string;
+  /** The code request it was sent for. */
+  identificationId: string;
   /** ISO time of sending. */
   sentAt: string;
+};
+
+/**
+ * A pending sign-in code request, until it is verified, spent by wrong codes, replaced by
+ * a newer request for the same phone, or expired. Who signs in (or signs up) is decided
+ * at verification, from the customers as they are then.
+ */
+export type CodeRequest = {
+  identificationId: string;
+  installationId: string;
+  /** Twelve digits, "380…". */
+  phone: string;
+  /** As the request carried it, "YYYY-MM-DDTHH:mm:ss.SSS". */
+  birthDate: string;
+  /** The five digits sent; null when none was sent (the birth date did not match). */
+  code: string | null;
+  /** Milliseconds since the epoch, by the backend's clock. */
+  expiresAt: number;
+  wrongAttempts: number;
 };
 
 /**
@@ -46,6 +67,8 @@ export type DevState = {
   sessions: Map<string, Session>;
   /** Filled by sign-in: the last code per phone (twelve digits). */
   smsCodes: Map<string, SentSmsCode>;
+  /** Pending sign-in code requests by identification id. */
+  codeRequests: Map<string, CodeRequest>;
   /** In the order they were injected; the first matching one applies. */
   faults: Fault[];
   nextFaultId: number;
@@ -56,6 +79,7 @@ export function createDevState(): DevState {
     customers: seedCustomers(),
     sessions: new Map(),
     smsCodes: new Map(),
+    codeRequests: new Map(),
     faults: [],
     nextFaultId: 1,
   };

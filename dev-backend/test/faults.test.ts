@@ -46,7 +46,8 @@ describe('injected faults', () => {
       [500, 500, 500],
     );
     assert.equal((await backend.request('/__dev/faults', { method: 'DELETE' })).status, 204);
-    assert.equal((await backend.post(`${PUBLIC}/authorization/send`, { json: {} })).status, 404);
+    // Past the fault, the route itself refuses the empty body.
+    assert.equal((await backend.post(`${PUBLIC}/authorization/send`, { json: {} })).status, 400);
   });
 
   it('are removed by reset', async () => {

@@ -5,6 +5,12 @@ import type { DevState } from '../state';
 /** What every backend area's routes share. */
 export type AreaContext = {
   state: DevState;
+  /** Key of the HMAC that signs a sign-in code request; the app's hash key setting. */
+  signInHashKey: string;
+  /** Prints a development-only console line (the SMS code); null in tests. */
+  devConsole: ((line: string) => void) | null;
+  /** Milliseconds since the epoch; tests that need time to pass replace it. */
+  now: () => number;
 };
 
 /**
