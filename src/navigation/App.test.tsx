@@ -5,6 +5,22 @@ import { StyleSheet } from 'react-native';
 import { seedStore, storedKeys } from '../test/storage';
 import App from './App';
 
+// The resolver's choice is what these tests are about; the sign-in flow's own screens have theirs.
+jest.mock('./AuthorizationStack', () => {
+  const { createElement, Fragment } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const { LoadingScreen } = jest.requireActual('../screens/common/LoadingScreen');
+  return {
+    AuthorizationStack: () =>
+      createElement(
+        Fragment,
+        null,
+        createElement(View, { testID: 'authorization-flow' }),
+        createElement(LoadingScreen),
+      ),
+  };
+});
+
 const signedInStaying = (theme = 'light') => ({
   '@authorizationSessionIdKey': 'session-1',
   '@customerKey': JSON.stringify({ id: 1, phone: '380501234567', stayLoggedIn: true, theme }),

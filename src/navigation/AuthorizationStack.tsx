@@ -1,34 +1,155 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable } from 'react-native';
 
-import { NAVIGATION } from '../constants/navigation';
+import { NAVIGATION, type RouteName } from '../constants/navigation';
+import { STORAGE_KEY } from '../constants/storageKeys';
 import { strings } from '../constants/strings';
-import { useAppTheme } from '../context/ThemeContext';
-import { FlowPlaceholder } from '../screens/common/FlowPlaceholder';
+import { globalStyles, sharedHeaderStyle } from '../constants/theme';
+import { useAuthorizationForm, AuthorizationFormProvider } from '../context/AuthorizationFormContext';
+import { useSession } from '../context/SessionContext';
+import { useAppTheme, useThemeName } from '../context/ThemeContext';
+import { getItem } from '../platform/storage';
+import { LoginScreen } from '../screens/authorization/LoginScreen';
+import { OnBoardingScreen } from '../screens/authorization/OnBoardingScreen';
+import { WHATS_NEW_VERSION, WhatsNewScreen } from '../screens/authorization/WhatsNewScreen';
+import { XIcon } from '../components/icons/phosphor';
+import { AccountDeletedScreen } from '../screens/common/AccountDeletedScreen';
 import { LoadingScreen } from '../screens/common/LoadingScreen';
+import { parseStoredCustomer } from '../types/customer';
 import { dropPendingNavigation } from './navigationRef';
-import { useStoredCustomerTheme } from './useStoredCustomerTheme';
 
 const Stack = createNativeStackNavigator();
 
-function SignInPlaceholder() {
-  return <FlowPlaceholder testID="authorization-flow" title={strings.signInUp} />;
+export type FirstScreenInput = {
+  isAccountDeleted: boolean;
+  onBoardingSeen: boolean;
+  whatsNewSeen: boolean;
+};
+
+/** The screen the sign-in flow opens on. */
+export function firstScreenOf({ isAccountDeleted, onBoardingSeen, whatsNewSeen }: FirstScreenInput): RouteName {
+  if (isAccountDeleted) return NAVIGATION.ACCOUNT_DELETED_SCREEN;
+  if (!onBoardingSeen) return NAVIGATION.ON_BOARDING_SCREEN;
+  if (!whatsNewSeen) return NAVIGATION.WHATS_NEW_SCREEN;
+  return NAVIGATION.LOGIN_SCREEN;
+}
+
+/**
+ * Reads one stored first-run flag once per opening of the flow: null while the read runs,
+ * then whether the stored value counts as seen (a failed read counts as not seen). Flags
+ * written by the first-run screens later count at the next opening.
+ */
+function useStoredFlag(key: string, isSeen: (value: string | null) => boolean): boolean | null {
+  const [seen, setSeen] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    getItem(key)
+      .then(isSeen, () => false)
+      .then((value) => {
+        if (live) setSeen(value);
+      });
+    return () => {
+      live = false;
+    };
+  }, [key, isSeen]);
+  return seen;
+}
+
+const onBoardingIsSeen = (value: string | null) => value !== null;
+const whatsNewIsSeen = (value: string | null) => value === WHATS_NEW_VERSION;
+
+/**
+ * Pre-fills the sign-in form from the customer record kept on the phone and applies that
+ * customer's theme. It does not hold the drawing back: the form takes the values when they come.
+ */
+function StoredCustomerPrefill() {
+  const { setPhone, setBirthDate } = useAuthorizationForm();
+  const { setThemeName } = useThemeName();
+  useEffect(() => {
+    let live = true;
+    getItem(STORAGE_KEY.CUSTOMER)
+      .then(parseStoredCustomer)
+      .then((customer) => {
+        if (!live || !customer) return;
+        if (typeof customer.birthDate === 'string') setBirthDate(customer.birthDate);
+        if (typeof customer.phone === 'string') setPhone(customer.phone);
+        if (customer.theme) setThemeName(customer.theme);
+      })
+      // A record that cannot be read or parsed counts as absent.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [setBirthDate, setPhone, setThemeName]);
+  return null;
+}
+
+function WhatsNewCloseButton({ onPress }: { onPress: () => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      testID="whats-new-close"
+      accessibilityRole="button"
+      accessibilityLabel={strings.close}
+      onPress={onPress}
+      style={({ pressed }) => [globalStyles.headerIcon, { opacity: pressed ? 0.8 : 1 }]}
+    >
+      <XIcon size={26} color={colors.text} />
+    </Pressable>
+  );
 }
 
 /** The flow shown while nobody is signed in. */
 export function AuthorizationStack() {
   const theme = useAppTheme();
-  useStoredCustomerTheme();
+  const { isAccountDeleted } = useSession();
+  const onBoardingSeen = useStoredFlag(STORAGE_KEY.ON_BOARDING, onBoardingIsSeen);
+  const whatsNewSeen = useStoredFlag(STORAGE_KEY.WHATS_NEW_VERSION, whatsNewIsSeen);
   useEffect(dropPendingNavigation, []);
+
+  const ready = onBoardingSeen !== null && whatsNewSeen !== null;
+
+  const closeWhatsNew = (navigation: NativeStackNavigationProp<ParamListBase>) => {
+    // Opened from the onboarding slides, closing returns to them; opened first, it leads on to sign-in.
+    if (!onBoardingSeen && navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate(NAVIGATION.LOGIN_SCREEN);
+  };
+
   return (
-    <>
-      <NavigationContainer theme={theme}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={NAVIGATION.LOGIN_SCREEN} component={SignInPlaceholder} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <LoadingScreen />
-    </>
+    <AuthorizationFormProvider>
+      <StoredCustomerPrefill />
+      {ready ? (
+        <>
+          <NavigationContainer theme={theme}>
+            <Stack.Navigator
+              initialRouteName={firstScreenOf({ isAccountDeleted, onBoardingSeen, whatsNewSeen })}
+              screenOptions={{
+                ...sharedHeaderStyle(theme),
+                headerShown: false,
+                contentStyle: { backgroundColor: theme.colors.background },
+              }}
+            >
+              <Stack.Screen name={NAVIGATION.ON_BOARDING_SCREEN} component={OnBoardingScreen} />
+              <Stack.Screen
+                name={NAVIGATION.WHATS_NEW_SCREEN}
+                component={WhatsNewScreen}
+                options={({ navigation }) => ({
+                  headerShown: true,
+                  title: strings.appWhatsNew,
+                  headerTintColor: theme.colors.text,
+                  headerBackVisible: false,
+                  headerLeft: () => <WhatsNewCloseButton onPress={() => closeWhatsNew(navigation)} />,
+                })}
+              />
+              <Stack.Screen name={NAVIGATION.LOGIN_SCREEN} component={LoginScreen} />
+              <Stack.Screen name={NAVIGATION.ACCOUNT_DELETED_SCREEN} component={AccountDeletedScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <LoadingScreen />
+        </>
+      ) : null}
+    </AuthorizationFormProvider>
   );
 }

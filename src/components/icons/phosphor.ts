@@ -5,7 +5,11 @@
  */
 export { IconContext, type IconProps } from 'phosphor-icons-lib';
 export { ArrowRightIcon } from 'phosphor-icons/ArrowRight';
+export { CalendarBlankIcon } from 'phosphor-icons/CalendarBlank';
+export { CaretLeftIcon } from 'phosphor-icons/CaretLeft';
 export { CaretRightIcon } from 'phosphor-icons/CaretRight';
 export { CheckCircleIcon } from 'phosphor-icons/CheckCircle';
 export { CloudSlashIcon } from 'phosphor-icons/CloudSlash';
+export { DeviceMobileIcon } from 'phosphor-icons/DeviceMobile';
 export { WarningCircleIcon } from 'phosphor-icons/WarningCircle';
+export { XIcon } from 'phosphor-icons/X';

@@ -1,0 +1,102 @@
+import { StyleSheet, View } from 'react-native';
+import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmation-code-field';
+
+import { Button } from '../../components/common/Button';
+import { Text, TextInput } from '../../components/common/Text';
+import { AuthorizationLogo } from '../../components/icons/AuthorizationLogo';
+import type { AppColors } from '../../constants/theme';
+import { strings } from '../../constants/strings';
+import { useAppTheme } from '../../context/ThemeContext';
+import { fancyTimeFormat } from '../../utils/fancyTimeFormat';
+import { formatPhoneNumber } from '../../utils/phone';
+import { CODE_LENGTH, useVerificationCode, type VerificationCodeOptions } from './useVerificationCode';
+
+export type AuthorizationProps = VerificationCodeOptions & {
+  /** The caller's verdict on the last code; true draws the error state. */
+  validationFailed: boolean;
+};
+
+/** The wrong-code state outranks the focus, so that every cell turns red. */
+export function cellBorderColor(colors: AppColors, validationFailed: boolean, isFocused: boolean): string {
+  if (validationFailed) return colors.primary;
+  if (isFocused) return colors.blue;
+  return colors.text30;
+}
+
+/** Spaces that may not break, so the phone number stays on one line of the caption. */
+const unbreakable = (text: string) => text.replace(/ /g, '\u00A0');
+
+/** Asks for the five-digit code sent by SMS and offers a new code once the countdown ends. */
+export function Authorization({ validationFailed, ...options }: AuthorizationProps) {
+  const { colors } = useAppTheme();
+  const { code, changeCode, secondsLeft, canResend, resend } = useVerificationCode(options);
+  const [clearByFocus, cellLayout] = useClearByFocusCell({ value: code, setValue: changeCode });
+
+  return (
+    <View style={styles.root}>
+      <AuthorizationLogo />
+      <Text style={[styles.title, { color: colors.text }]}>{strings.authorizationVerificationCodeHeader}</Text>
+      <Text style={[styles.caption, { color: colors.text60 }]}>
+        {strings.authorizationVerificationCodeCaptionP1}
+        <Text style={{ color: colors.primary }}>{unbreakable(`${formatPhoneNumber(options.phone)}.`)}</Text>
+        {strings.authorizationVerificationCodeCaptionP2}
+      </Text>
+      <CodeField
+        {...clearByFocus}
+        testID="code-cells"
+        accessibilityLabel="OTP"
+        InputComponent={TextInput}
+        autoFocus
+        value={code}
+        onChangeText={changeCode}
+        cellCount={CODE_LENGTH}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        rootStyle={styles.cells}
+        renderCell={({ index, symbol, isFocused }) => (
+          <View
+            key={index}
+            testID={`code-cell-${index}`}
+            onLayout={cellLayout(index)}
+            style={[styles.cell, { borderColor: cellBorderColor(colors, validationFailed, isFocused) }]}
+          >
+            <Text style={[styles.digit, { color: colors.text80 }]}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+          </View>
+        )}
+      />
+      <Text testID="code-error" style={[styles.error, { color: colors.primary }]}>
+        {validationFailed ? strings.errorCode : ''}
+      </Text>
+      <Text style={[styles.newCodeCaption, { color: colors.text60 }]}>
+        {canResend ? '' : strings.authorizationVerificationCodeNewCode}
+      </Text>
+      <Button
+        testID="code-resend"
+        style="white"
+        disabled={!canResend}
+        onPress={resend}
+        text={
+          canResend ? strings.authorizationVerificationCodeNewCode : `${strings.in} ${fancyTimeFormat(secondsLeft)}`
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { width: '100%', paddingHorizontal: 16, alignItems: 'stretch' },
+  title: { marginTop: 24, fontSize: 24, lineHeight: 30, textAlign: 'center' },
+  caption: { marginTop: 8, fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  cells: { marginTop: 24, gap: 8 },
+  cell: {
+    flex: 1,
+    height: 70,
+    borderWidth: 1,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digit: { fontSize: 32, lineHeight: 38, textAlign: 'center' },
+  error: { minHeight: 20, marginTop: 8, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  newCodeCaption: { minHeight: 20, marginTop: 16, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});
