@@ -3,7 +3,7 @@
  *
  *   web_js_gzip_kb              gzip -9 size of the web export's JavaScript
  *   blank_web_js_gzip_kb        the same for a one-Text app of the same toolchain
- *   cold_start_overhead_ms      navigation start → sign-in flow shown, minus the fixed
+ *   cold_start_overhead_ms      navigation start → onboarding of the sign-in flow shown, minus the fixed
  *                               2500 ms of start-up delays; median of 5, phone viewport
  *   cold_start_overhead_4x_ms   the same with the CPU throttled four times
  */
@@ -33,9 +33,9 @@ function median(values: number[]): number {
 }
 
 // Kept as text: the TypeScript runner decorates functions with helpers the page does not have.
-const WAIT_FOR_SIGN_IN_FLOW = `new Promise((resolve) => {
+const WAIT_FOR_ONBOARDING = `new Promise((resolve) => {
   const check = () => {
-    const flow = document.querySelector('[data-testid="authorization-flow"]');
+    const flow = document.querySelector('[data-testid="onboarding-screen"]');
     const overlayShown = Array.from(document.querySelectorAll('div')).some(
       (element) => element.childElementCount === 0 && element.textContent === 'Завантаження',
     );
@@ -45,7 +45,7 @@ const WAIT_FOR_SIGN_IN_FLOW = `new Promise((resolve) => {
   check();
 })`;
 
-/** Time from navigation start until the sign-in flow is drawn and the loading overlay has lifted. */
+/** Time from navigation start until the sign-in flow's first screen is drawn and the loading overlay has lifted. */
 async function coldStartMs(origin: string, cpuThrottling: number): Promise<number> {
   const browser = await launchBrowser();
   try {
@@ -58,7 +58,7 @@ async function coldStartMs(origin: string, cpuThrottling: number): Promise<numbe
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
       }
       await page.goto(origin + '/');
-      const shownAt = await page.evaluate<number>(WAIT_FOR_SIGN_IN_FLOW);
+      const shownAt = await page.evaluate<number>(WAIT_FOR_ONBOARDING);
       samples.push(shownAt - FIXED_DELAYS_MS);
       await context.close();
     }

@@ -28,7 +28,9 @@ export function exportWeb(
     env.OSTREL_BRINDLE_URL = `${origin}/brindle`;
     env.OSTREL_INSURER_SITE_HOST = new URL(origin).host;
   }
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  // --clear: Metro's transform cache keeps the build configuration (origins, settings) of
+  // the previous export, whatever the environment says now.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: projectDir,
     env,
     stdio: ['ignore', 'inherit', 'inherit'],

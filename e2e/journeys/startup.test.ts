@@ -5,15 +5,18 @@ import { journey } from '../support/harness';
 
 const app = journey();
 
+/** A phone that has seen the first-run screens, so the sign-in flow opens on the sign-in form. */
+const FIRST_RUN_DONE = { '@onBoardingKey': 'true', '@whatsNewVersionKey': 'v1.0' };
+
 const SIGNED_IN_STAYING = {
   '@authorizationSessionIdKey': 'session-from-an-earlier-run',
   '@customerKey': JSON.stringify({ id: 1001, phone: '380501234567', stayLoggedIn: true, theme: 'light' }),
 };
 
 describe('a cold start', () => {
-  it('shows the loading overlay, then the sign-in flow', async () => {
+  it('shows the loading overlay, then the sign-in flow on its onboarding slides', async () => {
     const page = await app.openApp();
-    const flow = page.getByTestId('authorization-flow');
+    const flow = page.getByTestId('onboarding-screen');
 
     await flow.waitFor({ timeout: 15_000 });
     // The flow is drawn under the overlay, which lifts half a second later.
@@ -28,7 +31,8 @@ describe('a cold start', () => {
   it('resumes the stored session of a customer who stays signed in', async () => {
     const page = await app.openApp(SIGNED_IN_STAYING);
     await page.getByTestId('main-flow').waitFor({ timeout: 15_000 });
-    assert.equal(await page.getByTestId('authorization-flow').count(), 0);
+    assert.equal(await page.getByTestId('login-screen').count(), 0);
+    assert.equal(await page.getByTestId('onboarding-screen').count(), 0);
   });
 
   const unresumable: [string, string][] = [
@@ -37,8 +41,8 @@ describe('a cold start', () => {
   ];
   for (const [name, record] of unresumable) {
     it(`opens the sign-in flow when the stored customer record ${name}`, async () => {
-      const page = await app.openApp({ ...SIGNED_IN_STAYING, '@customerKey': record });
-      await page.getByTestId('authorization-flow').waitFor({ timeout: 15_000 });
+      const page = await app.openApp({ ...FIRST_RUN_DONE, ...SIGNED_IN_STAYING, '@customerKey': record });
+      await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('main-flow').count(), 0);
     });
   }
