@@ -6,20 +6,7 @@ import { seedStore, storedKeys } from '../test/storage';
 import App from './App';
 
 // The resolver's choice is what these tests are about; the sign-in flow's own screens have theirs.
-jest.mock('./AuthorizationStack', () => {
-  const { createElement, Fragment } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const { LoadingScreen } = jest.requireActual('../screens/common/LoadingScreen');
-  return {
-    AuthorizationStack: () =>
-      createElement(
-        Fragment,
-        null,
-        createElement(View, { testID: 'authorization-flow' }),
-        createElement(LoadingScreen),
-      ),
-  };
-});
+jest.mock('./AuthorizationStack', () => jest.requireActual('../test/AuthorizationStackStub'));
 
 const signedInStaying = (theme = 'light') => ({
   '@authorizationSessionIdKey': 'session-1',
