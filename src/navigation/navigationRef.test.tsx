@@ -10,6 +10,7 @@ import {
   navigateFromOutside,
   navigateWhenReady,
   navigationRef,
+  setMainFlowShown,
 } from './navigationRef';
 import { registerPushTapListener } from './startup';
 
@@ -52,6 +53,23 @@ describe('navigation from outside the screens', () => {
     await tapNotification();
     render(<MainContainer />);
     expect(await screen.findByText('chat')).toBeTruthy();
+  });
+
+  it('keeps an exit asked for while the main flow starts until its container is ready', async () => {
+    setMainFlowShown(true);
+    expect(navigateFromOutside('exitScreen')).toBe(true);
+    render(<MainContainer />);
+    expect(await screen.findByText('exit')).toBeTruthy();
+    setMainFlowShown(false);
+  });
+
+  it('drops a request kept for a main flow that was removed before it was ready', async () => {
+    setMainFlowShown(true);
+    navigateFromOutside('exitScreen');
+    setMainFlowShown(false);
+    render(<MainContainer />);
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(screen.queryByText('exit')).toBeNull();
   });
 
   it('forgets a tap that came while the sign-in flow was shown', async () => {

@@ -16,14 +16,27 @@ function navigateTo(name: string, params: object): void {
 type NavigationRequest = { name: RouteName; params: object };
 
 let pending: NavigationRequest | null = null;
+let mainFlowShown = false;
+
+/** Called by the main flow as it is drawn and removed. */
+export function setMainFlowShown(shown: boolean): void {
+  mainFlowShown = shown;
+  if (!shown) pending = null;
+}
 
 /**
- * Navigates in the main flow when it is shown; otherwise the request does nothing and
- * reports false, so a request made during sign-in cannot reach a container that is gone.
+ * Navigates in the main flow. While the main flow is drawn but its container is not ready
+ * yet (a 401 answer to the first calls of a cold start), the request waits for it. When the
+ * main flow is not shown the request does nothing and reports false, so a request made
+ * during sign-in cannot reach a container that is gone, nor the next one.
  */
 export function navigateFromOutside(name: RouteName, params: object = {}): boolean {
-  if (!navigationRef.isReady()) return false;
-  navigateTo(name, params);
+  if (navigationRef.isReady()) {
+    navigateTo(name, params);
+    return true;
+  }
+  if (!mainFlowShown) return false;
+  pending = { name, params };
   return true;
 }
 
