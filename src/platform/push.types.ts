@@ -4,4 +4,13 @@ export type Subscription = { remove(): void };
 export type PushService = {
   /** Calls the listener whenever the user taps a delivered notification. */
   addNotificationTapListener(listener: () => void): Subscription;
+  /**
+   * This installation's push token, asking the user for permission when it has not been
+   * granted yet; null when permission is not granted. On Android the app's notification
+   * channels are created (or updated) first, their light in `lightColor`. When the
+   * service cannot give a token, the text of its failure, " --> " and the application's
+   * identifier are returned instead, to be registered like a token. May reject when the
+   * permission status or a channel cannot be set up; the caller treats that as no token.
+   */
+  obtainPushToken(lightColor: string): Promise<string | null>;
 };

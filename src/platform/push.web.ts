@@ -4,3 +4,7 @@ import type { PushService } from './push.types';
 export const addNotificationTapListener = ((_listener) => ({
   remove() {},
 })) satisfies PushService['addNotificationTapListener'];
+
+// In the browser the permission counts as "denied": the user is never asked and no token
+// is registered, so the main flow runs without push.
+export const obtainPushToken = (async (_lightColor) => null) satisfies PushService['obtainPushToken'];
