@@ -1,0 +1,60 @@
+import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, View } from 'react-native';
+
+import { Text } from '../components/common/Text';
+import { NAVIGATION } from '../constants/navigation';
+import { strings } from '../constants/strings';
+import { CustomLightTheme } from '../constants/theme';
+import { renderWithProviders } from '../test/render';
+import { FullScreenNavigator } from './FullScreenNavigator';
+
+const Root = createNativeStackNavigator();
+
+/** Stands for the linked-accounts screen or a card operation, which open the full-screen stack. */
+function Opener() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  return (
+    <View testID="opener-screen">
+      <Pressable
+        testID="open-add-person"
+        onPress={() => navigation.navigate(NAVIGATION.FULL_SCREEN_NAVIGATOR, { screen: NAVIGATION.ADD_PERSON_SCREEN })}
+      >
+        <Text>open</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function renderOpened() {
+  renderWithProviders(
+    <NavigationContainer theme={CustomLightTheme}>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="opener" component={Opener} />
+        <Root.Screen name={NAVIGATION.FULL_SCREEN_NAVIGATOR} component={FullScreenNavigator} />
+      </Root.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.press(screen.getByTestId('open-add-person'));
+}
+
+describe('FullScreenNavigator', () => {
+  it('opens the account-linking screen under its title', async () => {
+    renderOpened();
+
+    expect(await screen.findByTestId('add-person-screen')).toBeOnTheScreen();
+    // The phone draws the header natively: the title reaches it as a property of the header.
+    expect(screen.UNSAFE_getByProps({ title: strings.addPersonScreenHeader })).toBeTruthy();
+  });
+
+  it('closes with the labelled close button back to the screen that opened it', async () => {
+    renderOpened();
+
+    fireEvent.press(await screen.findByRole('button', { name: strings.close }));
+
+    expect(screen.queryByTestId('add-person-screen')).toBeNull();
+    expect(screen.UNSAFE_queryByProps({ title: strings.addPersonScreenHeader })).toBeNull();
+    expect(screen.getByTestId('open-add-person')).toBeOnTheScreen();
+  });
+});

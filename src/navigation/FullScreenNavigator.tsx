@@ -1,0 +1,59 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { XIcon } from '../components/icons/phosphor';
+import { NAVIGATION } from '../constants/navigation';
+import { strings } from '../constants/strings';
+import { globalStyles, sharedHeaderStyle } from '../constants/theme';
+import { useAppTheme } from '../context/ThemeContext';
+
+const Stack = createNativeStackNavigator();
+
+/** The header's close button of the full-screen stack. */
+export function HeaderCloseButton({ onPress }: { onPress: () => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      testID="full-screen-close"
+      accessibilityRole="button"
+      accessibilityLabel={strings.close}
+      onPress={onPress}
+      style={({ pressed }) => [globalStyles.headerIcon, { opacity: pressed ? 0.8 : 1 }]}
+    >
+      <XIcon size={26} color={colors.text} />
+    </Pressable>
+  );
+}
+
+/** Stands for the screen that links a relative's account until that screen is built. */
+function AddPersonPlaceholder() {
+  const { colors } = useAppTheme();
+  return <View testID="add-person-screen" style={[styles.screen, { backgroundColor: colors.background }]} />;
+}
+
+/** A stack that covers the tab bar; it holds the screen for linking a relative's account. */
+export function FullScreenNavigator() {
+  const theme = useAppTheme();
+  return (
+    <Stack.Navigator
+      screenOptions={({ navigation }) => ({
+        ...sharedHeaderStyle(theme),
+        headerTintColor: theme.colors.text,
+        headerBackVisible: false,
+        contentStyle: { backgroundColor: theme.colors.background },
+        // Closing leaves the whole stack, back to the screen that opened it.
+        headerLeft: () => <HeaderCloseButton onPress={() => (navigation.getParent() ?? navigation).goBack()} />,
+      })}
+    >
+      <Stack.Screen
+        name={NAVIGATION.ADD_PERSON_SCREEN}
+        component={AddPersonPlaceholder}
+        options={{ title: strings.addPersonScreenHeader }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

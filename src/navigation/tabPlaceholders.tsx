@@ -1,0 +1,23 @@
+import { NAVIGATION } from '../constants/navigation';
+import { strings } from '../constants/strings';
+import { FlowPlaceholder } from '../screens/common/FlowPlaceholder';
+
+// Each tab's content until its own navigator is built: it says which tab is shown.
+
+export function ContractsTabPlaceholder() {
+  return <FlowPlaceholder testID={`tab-screen-${NAVIGATION.MAIN_STACK_SCREEN}`} title={strings.myOstrelScreenHeader} />;
+}
+
+export function ChatTabPlaceholder() {
+  return <FlowPlaceholder testID={`tab-screen-${NAVIGATION.CHAT_STACK_SCREEN}`} title={strings.chatScreenHeader} />;
+}
+
+export function ShopTabPlaceholder() {
+  return <FlowPlaceholder testID={`tab-screen-${NAVIGATION.INSURANCE_KINDS_STACK_SCREEN}`} title={strings.buyTab} />;
+}
+
+export function ProfileTabPlaceholder() {
+  return (
+    <FlowPlaceholder testID={`tab-screen-${NAVIGATION.PROFILE_STACK_SCREEN}`} title={strings.profileScreenHeader} />
+  );
+}
