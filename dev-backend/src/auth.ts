@@ -6,7 +6,7 @@
 
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
-import type { CustomerRecord } from './fixtures';
+import type { StoredCustomer } from './fixtures';
 import { HttpError } from './http';
 import { decodeSessionState } from './sessionState';
 import { type DevState, type Session, findLiveSession } from './state';
@@ -49,7 +49,7 @@ export function requireAuth(request: FastifyRequest): Authenticated {
  * The customer named by a path parameter, when it is the signed-in customer: another
  * customer's data is 403, whatever that customer's id looks like.
  */
-export function requireOwnCustomer(state: DevState, request: FastifyRequest, pathCustomerId: string): CustomerRecord {
+export function requireOwnCustomer(state: DevState, request: FastifyRequest, pathCustomerId: string): StoredCustomer {
   const { session } = requireAuth(request);
   if (pathCustomerId !== String(session.customerId)) {
     throw new HttpError(403, 'The path names another customer than the signed-in one');

@@ -15,12 +15,8 @@ export type PostalAddress = {
   postalCode: string;
 };
 
-/**
- * The customer record exactly as the backend sends it. The app reads the first seven
- * members; `email`, `createdAt` and `address` are the kind of members a real backend
- * carries besides, which the app must keep untouched and send back whole.
- */
-export type CustomerRecord = {
+/** The members of a customer record that the app reads; every record the backend holds has them. */
+export type CustomerCore = {
   id: CustomerId;
   /** Twelve digits in international form, "380…". */
   phone: string;
@@ -30,6 +26,20 @@ export type CustomerRecord = {
   fullName: string;
   theme: Theme;
   stayLoggedIn: boolean;
+};
+
+/**
+ * A customer record as the backend holds it: the core members and whatever else it
+ * carries. A record the app sends back is kept whole, members unknown to the backend too.
+ */
+export type StoredCustomer = CustomerCore & { [member: string]: unknown };
+
+/**
+ * The customer record exactly as the backend seeds it. The app reads the core members;
+ * `email`, `createdAt` and `address` are the kind of members a real backend carries
+ * besides, which the app must keep untouched and send back whole.
+ */
+export type CustomerRecord = CustomerCore & {
   email: string;
   /** Local time "YYYY-MM-DDTHH:mm:ss", as the backend writes its timestamps. */
   createdAt: string;
@@ -97,6 +107,6 @@ export const SEEDED_CUSTOMERS: readonly SeededCustomer[] = Object.freeze([
 ]);
 
 /** Fresh, mutable copies of the seeded customers, for a new or reset state. */
-export function seedCustomers(): Map<CustomerId, CustomerRecord> {
-  return new Map(SEEDED_CUSTOMERS.map((customer) => [customer.id, structuredClone(customer) as CustomerRecord]));
+export function seedCustomers(): Map<CustomerId, StoredCustomer> {
+  return new Map(SEEDED_CUSTOMERS.map((customer) => [customer.id, structuredClone(customer) as StoredCustomer]));
 }

@@ -23,6 +23,7 @@ import type { AreaContext, RegisterArea } from './routes/area';
 import { registerControlRoutes } from './routes/control';
 import { registerAuthorizationRoutes } from './routes/authorization';
 import { registerCustomerRoutes } from './routes/customers';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerSignInRoutes, signInHashKeyFromEnvironment } from './routes/signIn';
 import { type DevState, createDevState } from './state';
 import { DEFAULT_WEB_DIR, registerWebBuild } from './web';
@@ -37,7 +38,11 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const BODY_LIMIT_BYTES = 40 * 1024 * 1024;
 
 const PUBLIC_AREAS: readonly RegisterArea[] = [registerSignInRoutes];
-const MOBILE_AREAS: readonly RegisterArea[] = [registerAuthorizationRoutes, registerCustomerRoutes];
+const MOBILE_AREAS: readonly RegisterArea[] = [
+  registerAuthorizationRoutes,
+  registerCustomerRoutes,
+  registerNotificationRoutes,
+];
 
 export type DevAppOptions = {
   /** The exported web build; null serves none. Default: `<repo>/dist`. */

@@ -7,13 +7,17 @@
 
 import { randomUUID } from 'node:crypto';
 
-import { type CustomerId, type CustomerRecord, seedCustomers } from './fixtures';
+import { CUSTOMER_OKSANA, type CustomerId, type StoredCustomer, seedCustomers } from './fixtures';
 
 export type Session = {
   sessionId: string;
   customerId: CustomerId;
   /** ISO time of creation. */
   createdAt: string;
+  /** The push token the app registered for this session; null until it does. */
+  pushNotificationToken: string | null;
+  /** ISO time of the token's registration; null while there is none. */
+  pushTokenRegisteredAt: string | null;
 };
 
 /** The last sign-in code "sent" to a phone; tests and demos read it instead of an SMS. */
@@ -62,7 +66,9 @@ export type Fault = {
 };
 
 export type DevState = {
-  customers: Map<CustomerId, CustomerRecord>;
+  customers: Map<CustomerId, StoredCustomer>;
+  /** Whether unread notification messages exist, per customer; a customer not listed has none. */
+  unreadNotifications: Map<CustomerId, boolean>;
   /** Live sessions by session id. */
   sessions: Map<string, Session>;
   /** Filled by sign-in: the last code per phone (twelve digits). */
@@ -77,6 +83,8 @@ export type DevState = {
 export function createDevState(): DevState {
   return {
     customers: seedCustomers(),
+    // One seeded customer starts with unread messages, so the badge shows in demos.
+    unreadNotifications: new Map([[CUSTOMER_OKSANA.id, true]]),
     sessions: new Map(),
     smsCodes: new Map(),
     codeRequests: new Map(),
@@ -90,7 +98,13 @@ export function resetDevState(state: DevState): void {
 }
 
 export function createSession(state: DevState, customerId: CustomerId): Session {
-  const session: Session = { sessionId: randomUUID(), customerId, createdAt: new Date().toISOString() };
+  const session: Session = {
+    sessionId: randomUUID(),
+    customerId,
+    createdAt: new Date().toISOString(),
+    pushNotificationToken: null,
+    pushTokenRegisteredAt: null,
+  };
   state.sessions.set(session.sessionId, session);
   return session;
 }

@@ -50,7 +50,7 @@ describe('seeded customers', () => {
     assert.ok(first);
     const copy = state.get(first.id);
     assert.ok(copy);
-    copy.address.city = 'Одеса';
+    (copy.address as { city: string }).city = 'Одеса';
     assert.notEqual(first.address.city, 'Одеса');
   });
 });

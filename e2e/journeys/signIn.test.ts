@@ -58,7 +58,7 @@ describe('signing in', () => {
     assert.equal(await page.getByText(OKSANA.masked).first().isVisible(), true);
 
     await typeCode(page, await lastSmsCode(OKSANA.phone));
-    await page.getByTestId('main-flow').waitFor({ timeout: 10_000 });
+    await page.getByTestId('tab-bar').waitFor({ timeout: 10_000 });
     const stored = await page.evaluate(() => ({
       customer: localStorage.getItem('@customerKey'),
       session: localStorage.getItem('@authorizationSessionIdKey'),
@@ -78,7 +78,7 @@ describe('signing in', () => {
     await typeCode(page, wrong);
     await page.getByText('Невірно введений код.').waitFor({ timeout: 5_000 });
     await page.screenshot({ path: 'e2e/artifacts/sign-in-wrong-code.png' });
-    assert.equal(await page.getByTestId('main-flow').count(), 0);
+    assert.equal(await page.getByTestId('tab-bar').count(), 0);
 
     await page.getByTestId('login-back').click();
     const phone = page.getByTestId('login-phone').locator('input');

@@ -8,10 +8,20 @@ const app = journey();
 /** A phone that has seen the first-run screens, so the sign-in flow opens on the sign-in form. */
 const FIRST_RUN_DONE = { '@onBoardingKey': 'true', '@whatsNewVersionKey': 'v1.0' };
 
-const SIGNED_IN_STAYING = {
-  '@authorizationSessionIdKey': 'session-from-an-earlier-run',
-  '@customerKey': JSON.stringify({ id: 1001, phone: '380501234567', stayLoggedIn: true, theme: 'light' }),
-};
+/** What a sign-in of a seeded customer leaves on the phone, with a session the backend knows. */
+async function signedInStaying(
+  customerId = 1001,
+  record: Record<string, unknown> = {},
+): Promise<Record<string, string>> {
+  const response = await app.control('/__dev/sessions', { customerId });
+  assert.equal(response.status, 201);
+  const { sessionId, customer } = (await response.json()) as { sessionId: string; customer: object };
+  return {
+    '@instructionsAreSeen': 'true',
+    '@authorizationSessionIdKey': sessionId,
+    '@customerKey': JSON.stringify({ ...customer, stayLoggedIn: true, ...record }),
+  };
+}
 
 describe('a cold start', () => {
   it('shows the loading overlay, then the sign-in flow on its onboarding slides', async () => {
@@ -29,8 +39,8 @@ describe('a cold start', () => {
   });
 
   it('resumes the stored session of a customer who stays signed in', async () => {
-    const page = await app.openApp(SIGNED_IN_STAYING);
-    await page.getByTestId('main-flow').waitFor({ timeout: 15_000 });
+    const page = await app.openApp(await signedInStaying());
+    await page.getByTestId('tab-screen-mainStackScreen').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('login-screen').count(), 0);
     assert.equal(await page.getByTestId('onboarding-screen').count(), 0);
   });
@@ -41,18 +51,15 @@ describe('a cold start', () => {
   ];
   for (const [name, record] of unresumable) {
     it(`opens the sign-in flow when the stored customer record ${name}`, async () => {
-      const page = await app.openApp({ ...FIRST_RUN_DONE, ...SIGNED_IN_STAYING, '@customerKey': record });
+      const page = await app.openApp({ ...FIRST_RUN_DONE, ...(await signedInStaying()), '@customerKey': record });
       await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
-      assert.equal(await page.getByTestId('main-flow').count(), 0);
+      assert.equal(await page.getByTestId('tab-screen-mainStackScreen').count(), 0);
     });
   }
 
   it('draws the dark background when the stored customer chose the dark theme', async () => {
-    const page = await app.openApp({
-      ...SIGNED_IN_STAYING,
-      '@customerKey': JSON.stringify({ id: 1002, stayLoggedIn: true, theme: 'dark' }),
-    });
-    const flow = page.getByTestId('main-flow');
+    const page = await app.openApp(await signedInStaying(1002, { theme: 'dark' }));
+    const flow = page.getByTestId('tab-screen-mainStackScreen');
     await flow.waitFor({ timeout: 15_000 });
     await page.getByText('Завантаження').waitFor({ state: 'detached', timeout: 5_000 });
     const background = await flow.evaluate((element) => getComputedStyle(element).backgroundColor);
@@ -61,12 +68,9 @@ describe('a cold start', () => {
   });
 
   it('draws the light theme for the name "system", on a browser set to dark mode too', async () => {
-    const page = await app.openApp({
-      ...SIGNED_IN_STAYING,
-      '@customerKey': JSON.stringify({ id: 1003, stayLoggedIn: true, theme: 'system' }),
-    });
+    const page = await app.openApp(await signedInStaying(1003, { theme: 'system' }));
     await page.emulateMedia({ colorScheme: 'dark' });
-    const flow = page.getByTestId('main-flow');
+    const flow = page.getByTestId('tab-screen-mainStackScreen');
     await flow.waitFor({ timeout: 15_000 });
     const background = await flow.evaluate((element) => getComputedStyle(element).backgroundColor);
     assert.equal(background, 'rgb(255, 255, 255)');

@@ -5,8 +5,9 @@ import { StyleSheet } from 'react-native';
 import { seedStore, storedKeys } from '../test/storage';
 import App from './App';
 
-// The resolver's choice is what these tests are about; the sign-in flow's own screens have theirs.
+// The resolver's choice is what these tests are about; the flows' own screens have tests of their own.
 jest.mock('./AuthorizationStack', () => jest.requireActual('../test/AuthorizationStackStub'));
+jest.mock('./MainNavigator', () => jest.requireActual('../test/MainNavigatorStub'));
 
 const signedInStaying = (theme = 'light') => ({
   '@authorizationSessionIdKey': 'session-1',

@@ -4,12 +4,11 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-// Checks the build configuration's origins and settings before anything is drawn.
-import '../api/config';
-
 import { LoadingProvider, useLoading } from '../context/LoadingContext';
 import { SessionProvider } from '../context/SessionContext';
 import { ThemeProvider } from '../context/ThemeContext';
+import { config } from '../api/config';
+import { configureReachability } from '../platform/reachability';
 import { checkStayLoggedIn } from './checkStayLoggedIn';
 import { NavigatorResolver } from './NavigatorResolver';
 import { loadFonts, registerPushTapListener, START_DELAY_MS } from './startup';
@@ -26,6 +25,7 @@ function Root() {
   useEffect(() => {
     setLoading(true);
     registerPushTapListener();
+    configureReachability(config.customerSpaceBaseUrl);
     let live = true;
     const timer = setTimeout(async () => {
       const resumable = await checkStayLoggedIn();

@@ -1,50 +1,147 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
 
 import { HttpConfigComponent } from '../api/HttpConfigComponent';
 import { Toast } from '../components/common/Toast';
 import { LightIcons } from '../components/icons/IconWeight';
 import { NAVIGATION } from '../constants/navigation';
+import { STORAGE_KEY } from '../constants/storageKeys';
 import { strings } from '../constants/strings';
+import { ChatProvider } from '../context/ChatContext';
+import { CurrentCustomerProvider } from '../context/CurrentCustomerContext';
+import { InstructionStepProvider } from '../context/InstructionStepContext';
+import { InsuranceCardProvider } from '../context/InsuranceCardContext';
+import { NotificationMessagesProvider } from '../context/NotificationMessagesContext';
+import { useSession } from '../context/SessionContext';
 import { useAppTheme } from '../context/ThemeContext';
 import { ToastProvider } from '../context/ToastContext';
+import { getItem } from '../platform/storage';
 import { ExitScreen } from '../screens/common/ExitScreen';
 import { FlowPlaceholder } from '../screens/common/FlowPlaceholder';
 import { LoadingScreen } from '../screens/common/LoadingScreen';
-import { flushPendingNavigation, navigationRef } from './navigationRef';
-import { useStoredCustomerTheme } from './useStoredCustomerTheme';
+import { RefreshInstructionsScreen } from '../screens/main/RefreshInstructionsScreen';
+import { FullScreenNavigator } from './FullScreenNavigator';
+import { flushPendingNavigation, navigationRef, setMainFlowShown } from './navigationRef';
+import { TabNavigator } from './TabNavigator';
+import { usePushRegistration } from './usePushRegistration';
 
 const Stack = createNativeStackNavigator();
 
-function MainPlaceholder() {
-  return <FlowPlaceholder testID="main-flow" title={strings.myOstrelScreenHeader} />;
+// Stacks that later work fills; until then each says what it is.
+function NotificationsPlaceholder() {
+  return <FlowPlaceholder testID="notifications-stack" title={strings.notificationScreenHeader} />;
+}
+function NotificationDetailsPlaceholder() {
+  return <FlowPlaceholder testID="notification-details-stack" title={strings.notificationScreenDetails} />;
+}
+function FinInfoPlaceholder() {
+  return <FlowPlaceholder testID="fin-info-stack" title={strings.finInfo} />;
+}
+
+type InstructionsFlag = { read: boolean; seen: boolean };
+
+/**
+ * The reads a cold start of the main flow makes, in this order: the instructions flag (which
+ * opens the gate below the chat holder), then, when the session id is not known in memory yet,
+ * the stored one.
+ */
+function useMainFlowStart(): InstructionsFlag {
+  const { sessionId, setSessionId } = useSession();
+  const [instructions, setInstructions] = useState<InstructionsFlag>({ read: false, seen: true });
+  // Only the values at the first showing count: a later change of the session is not a start.
+  const atStart = useRef({ sessionId, setSessionId });
+
+  useEffect(() => {
+    setMainFlowShown(true);
+    let live = true;
+    getItem(STORAGE_KEY.INSTRUCTIONS_ARE_SEEN)
+      .then((value) => value !== null)
+      .catch(() => false)
+      .then((seen) => {
+        if (live) setInstructions({ read: true, seen });
+      });
+    const { sessionId: known, setSessionId: complete } = atStart.current;
+    if (known === null) {
+      getItem(STORAGE_KEY.AUTHORIZATION_SESSION_ID)
+        .catch(() => null)
+        .then((stored) => {
+          if (live) complete(stored);
+        });
+    }
+    return () => {
+      live = false;
+      setMainFlowShown(false);
+    };
+  }, []);
+
+  return instructions;
 }
 
 /**
- * The flow of the signed-in customer. Its holders nest outermost first: light icons, the
- * bottom-sheet host, the toast holder, the offline notice of the HTTP client, then the
- * navigation container; the toast and the loading overlay are drawn above every screen.
+ * The flow of the signed-in customer. Its holders nest outermost first, as every screen
+ * below relies on: light icons, the current customer, the chat, a gate on the stored
+ * instructions flag, the instruction step, the selected card setting, the selected
+ * notification, the bottom-sheet host, the toast, the query cache of the paged notification
+ * list, the offline notice of the HTTP client, then the navigation container; the toast and
+ * the loading overlay are drawn above every screen.
  */
 export function MainNavigator() {
   const theme = useAppTheme();
-  useStoredCustomerTheme();
+  const instructions = useMainFlowStart();
+  usePushRegistration();
+  // One cache per main flow: signing out drops it with the flow.
+  const [queryClient] = useState(() => new QueryClient());
+
   return (
     <LightIcons>
-      <BottomSheetModalProvider>
-        <ToastProvider>
-          <HttpConfigComponent colors={theme.colors}>
-            <NavigationContainer ref={navigationRef} theme={theme} onReady={flushPendingNavigation}>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name={NAVIGATION.TAB_STACK_SCREEN} component={MainPlaceholder} />
-                <Stack.Screen name={NAVIGATION.EXIT_SCREEN} component={ExitScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <Toast />
-            <LoadingScreen />
-          </HttpConfigComponent>
-        </ToastProvider>
-      </BottomSheetModalProvider>
+      <CurrentCustomerProvider>
+        <ChatProvider>
+          {instructions.read ? (
+            <InstructionStepProvider initialIsSeen={instructions.seen}>
+              <InsuranceCardProvider>
+                <NotificationMessagesProvider>
+                  <BottomSheetModalProvider>
+                    <ToastProvider>
+                      <QueryClientProvider client={queryClient}>
+                        <HttpConfigComponent colors={theme.colors}>
+                          <NavigationContainer ref={navigationRef} theme={theme} onReady={flushPendingNavigation}>
+                            <Stack.Navigator
+                              initialRouteName={NAVIGATION.TAB_STACK_SCREEN}
+                              screenOptions={{ headerShown: false }}
+                            >
+                              <Stack.Screen name={NAVIGATION.TAB_STACK_SCREEN} component={TabNavigator} />
+                              <Stack.Screen name={NAVIGATION.FULL_SCREEN_NAVIGATOR} component={FullScreenNavigator} />
+                              <Stack.Screen
+                                name={NAVIGATION.NOTIFICATIONS_STACK_SCREEN}
+                                component={NotificationsPlaceholder}
+                              />
+                              <Stack.Screen
+                                name={NAVIGATION.NOTIFICATION_DETAILS_STACK_SCREEN}
+                                component={NotificationDetailsPlaceholder}
+                              />
+                              <Stack.Screen name={NAVIGATION.EXIT_SCREEN} component={ExitScreen} />
+                              <Stack.Screen
+                                name={NAVIGATION.REFRESH_INSTRUCTIONS_SCREEN}
+                                component={RefreshInstructionsScreen}
+                              />
+                              <Stack.Screen name={NAVIGATION.FIN_INFO_STACK_SCREEN} component={FinInfoPlaceholder} />
+                            </Stack.Navigator>
+                          </NavigationContainer>
+                          <Toast />
+                          <LoadingScreen />
+                        </HttpConfigComponent>
+                      </QueryClientProvider>
+                    </ToastProvider>
+                  </BottomSheetModalProvider>
+                </NotificationMessagesProvider>
+              </InsuranceCardProvider>
+            </InstructionStepProvider>
+          ) : null}
+        </ChatProvider>
+      </CurrentCustomerProvider>
     </LightIcons>
   );
 }

@@ -7,8 +7,9 @@ import { renderWithProviders } from '../test/render';
 import { seedStore, storedKeys } from '../test/storage';
 import { NavigatorResolver, resolveFlow, type Flow } from './NavigatorResolver';
 
-// The resolver's choice is what these tests are about; the sign-in flow's own screens have theirs.
+// The resolver's choice is what these tests are about; the flows' own screens have tests of their own.
 jest.mock('./AuthorizationStack', () => jest.requireActual('../test/AuthorizationStackStub'));
+jest.mock('./MainNavigator', () => jest.requireActual('../test/MainNavigatorStub'));
 
 // Lets a test break the main flow while it is drawn.
 let mockFailMainFlow = false;

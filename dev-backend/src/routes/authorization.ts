@@ -1,8 +1,19 @@
-/** Sessions of the signed-in customer: signing out. */
+/** Sessions of the signed-in customer: signing out and the push token of the session. */
 
 import { requireAuth } from '../auth';
-import { HttpError } from '../http';
+import { HttpError, badRequest, readObjectBody } from '../http';
 import type { RegisterArea } from './area';
+
+const MAX_TOKEN_LENGTH = 4096;
+const PUSH_TOKEN_MEMBERS = ['authSessionId', 'pushNotificationToken'] as const;
+
+function requireNonEmptyText(body: Record<string, unknown>, member: string, maxLength: number): string {
+  const value = body[member];
+  if (typeof value !== 'string' || value.length === 0 || value.length > maxLength) {
+    throw badRequest(`"${member}" must be a non-empty text of at most ${maxLength} characters`);
+  }
+  return value;
+}
 
 export const registerAuthorizationRoutes: RegisterArea = (root, { state }) => {
   // The path names the session to end; a customer may end only a session of their own.
@@ -13,6 +24,28 @@ export const registerAuthorizationRoutes: RegisterArea = (root, { state }) => {
       throw new HttpError(403, 'The path names a session of another customer');
     }
     state.sessions.delete(request.params.sessionId);
+    return reply.code(200).send();
+  });
+
+  // The phone's token for pushes to this session's customer. A token belongs to one
+  // installation, so registering it again (another customer signed in on the same phone)
+  // takes it from every other session: the previous customer's pushes stop reaching it.
+  root.post('/authorization/pushNotificationToken', async (request, reply) => {
+    const { session } = requireAuth(request);
+    const body = readObjectBody(request.body, PUSH_TOKEN_MEMBERS);
+    const authSessionId = requireNonEmptyText(body, 'authSessionId', MAX_TOKEN_LENGTH);
+    const token = requireNonEmptyText(body, 'pushNotificationToken', MAX_TOKEN_LENGTH);
+    if (authSessionId !== session.sessionId) {
+      throw new HttpError(403, '"authSessionId" is not the session of this request');
+    }
+    for (const other of state.sessions.values()) {
+      if (other.pushNotificationToken === token) {
+        other.pushNotificationToken = null;
+        other.pushTokenRegisteredAt = null;
+      }
+    }
+    session.pushNotificationToken = token;
+    session.pushTokenRegisteredAt = new Date().toISOString();
     return reply.code(200).send();
   });
 };

@@ -14,6 +14,9 @@ export const CONTROL_ENDPOINTS = [
   'POST   /__dev/reset           restore the seeded data; drop sessions, sign-in codes and faults',
   'GET    /__dev/sessions        live sessions',
   'POST   /__dev/sessions        { customerId } -> a live session of that customer',
+  'POST   /__dev/sessions/end    { sessionId } -> end a live session (its next request is 401)',
+  'POST   /__dev/unread          { customerId, value } -> set whether unread notification messages exist',
+  'GET    /__dev/push-tokens?customerId=N   -> push tokens registered by the sessions of a customer (all when absent)',
   'GET    /__dev/faults          injected faults',
   'POST   /__dev/faults          { path, method?, status?, delayMs?, times? } -> inject a fault',
   'DELETE /__dev/faults          remove every fault',
@@ -37,6 +40,44 @@ export const registerControlRoutes: RegisterArea = (root, { state }) => {
     if (customer === undefined) throw notFound(`No customer ${customerId}`);
     const session = createSession(state, customerId);
     return reply.code(201).send({ sessionId: session.sessionId, customerId, customer: structuredClone(customer) });
+  });
+
+  root.post('/sessions/end', async (request, reply) => {
+    const { sessionId } = readObjectBody(request.body, ['sessionId']);
+    if (typeof sessionId !== 'string' || sessionId === '') throw badRequest('"sessionId" must be a non-empty text');
+    if (!state.sessions.delete(sessionId)) throw notFound(`No live session ${sessionId}`);
+    return reply.code(204).send();
+  });
+
+  root.post('/unread', async (request, reply) => {
+    const body = readObjectBody(request.body, ['customerId', 'value']);
+    const customerId = requireInteger(body, 'customerId', { min: 1, max: Number.MAX_SAFE_INTEGER });
+    if (typeof body.value !== 'boolean') throw badRequest('"value" must be a boolean');
+    if (!state.customers.has(customerId)) throw notFound(`No customer ${customerId}`);
+    state.unreadNotifications.set(customerId, body.value);
+    return reply.code(204).send();
+  });
+
+  root.get('/push-tokens', async (request) => {
+    const query = readObjectBody(request.query, ['customerId']);
+    let customerId: number | undefined;
+    if (query.customerId !== undefined) {
+      const text = query.customerId;
+      if (typeof text !== 'string' || !/^[1-9]\d{0,15}$/.test(text)) {
+        throw badRequest('"customerId" must be given once, as a positive integer');
+      }
+      customerId = Number(text);
+    }
+    const pushTokens = [...state.sessions.values()]
+      .filter((session) => session.pushNotificationToken !== null)
+      .filter((session) => customerId === undefined || session.customerId === customerId)
+      .map(({ sessionId, customerId: owner, pushNotificationToken, pushTokenRegisteredAt }) => ({
+        sessionId,
+        customerId: owner,
+        pushNotificationToken,
+        registeredAt: pushTokenRegisteredAt,
+      }));
+    return { pushTokens };
   });
 
   root.get('/sms-codes/last', async (request) => {

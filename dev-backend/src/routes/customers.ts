@@ -1,10 +1,64 @@
-/** The customer record of the signed-in customer. */
+/** The customer record of the signed-in customer: reading it and storing it changed. */
 
-import { requireOwnCustomer } from '../auth';
+import { requireAuth, requireOwnCustomer } from '../auth';
+import type { StoredCustomer } from '../fixtures';
+import { HttpError, badRequest, isPlainObject } from '../http';
 import type { RegisterArea } from './area';
+
+const MAX_TEXT_LENGTH = 1000;
+const THEMES: readonly unknown[] = ['light', 'dark', 'system'];
+
+type MemberCheck = { form: string; valid: (value: unknown) => boolean };
+
+const text: MemberCheck = {
+  form: `a text of at most ${MAX_TEXT_LENGTH} characters`,
+  valid: (value) => typeof value === 'string' && value.length <= MAX_TEXT_LENGTH,
+};
+
+/**
+ * The members the backend itself reads. Each must be present with its type: the app
+ * sends back the whole record it received, which always carries them.
+ */
+const KNOWN_MEMBERS: Readonly<Record<string, MemberCheck>> = {
+  phone: text,
+  birthDate: text,
+  mobileApplicationName: text,
+  fullName: text,
+  theme: { form: 'one of "light", "dark", "system"', valid: (value) => THEMES.includes(value) },
+  stayLoggedIn: { form: 'a boolean', valid: (value) => typeof value === 'boolean' },
+};
+
+/** The sign-in identity: a customer changes them through the insurer, never through the app. */
+const FIXED_MEMBERS = ['phone', 'birthDate'] as const;
+
+function readCustomerBody(body: unknown, own: StoredCustomer): StoredCustomer {
+  if (!isPlainObject(body)) throw badRequest('The body must be a customer record, a JSON object');
+  const { id } = body;
+  if (id === undefined || id === null) throw badRequest('"id" is missing');
+  if (typeof id !== 'number' && typeof id !== 'string') throw badRequest('"id" must be a number or a text');
+  if (String(id) !== String(own.id)) throw new HttpError(403, 'The record is another customer than the signed-in one');
+  for (const [member, { form, valid }] of Object.entries(KNOWN_MEMBERS)) {
+    const value = body[member];
+    if (value === undefined) throw badRequest(`"${member}" is missing; the record is sent back whole`);
+    if (!valid(value)) throw badRequest(`"${member}" must be ${form}`);
+  }
+  for (const member of FIXED_MEMBERS) {
+    if (body[member] !== own[member]) throw badRequest(`"${member}" cannot be changed`);
+  }
+  // Kept whole, unknown members included; the id keeps the backend's own form.
+  return { ...(body as StoredCustomer), id: own.id };
+}
 
 export const registerCustomerRoutes: RegisterArea = (root, { state }) => {
   root.get<{ Params: { customerId: string } }>('/customers/:customerId', async (request) =>
     structuredClone(requireOwnCustomer(state, request, request.params.customerId)),
   );
+
+  root.post('/customers', async (request) => {
+    const { session } = requireAuth(request);
+    const own = requireOwnCustomer(state, request, String(session.customerId));
+    const record = readCustomerBody(request.body, own);
+    state.customers.set(own.id, record);
+    return structuredClone(record);
+  });
 };

@@ -22,7 +22,7 @@
 import { createHmac, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import settingsTable from '../../../src/api/settings.json';
-import type { CustomerRecord } from '../fixtures';
+import type { CustomerRecord, StoredCustomer } from '../fixtures';
 import { badRequest, isPlainObject, readObjectBody } from '../http';
 import { type CodeRequest, type DevState, createSession } from '../state';
 import type { RegisterArea } from './area';
@@ -157,7 +157,7 @@ function requireDevice(body: Record<string, unknown>): void {
   }
 }
 
-function findCustomerByPhone(state: DevState, phone: string): CustomerRecord | undefined {
+function findCustomerByPhone(state: DevState, phone: string): StoredCustomer | undefined {
   for (const customer of state.customers.values()) if (customer.phone === phone) return customer;
   return undefined;
 }

@@ -5,7 +5,7 @@ import { useThemeName } from '../context/ThemeContext';
 import { getItem } from '../platform/storage';
 import { parseStoredCustomer } from '../types/customer';
 
-/** Applies the theme of the customer record kept on the phone, when it names one. */
+/** Applies the theme of the customer record kept on the phone, when it names one (as the main flow's current-customer holder does). */
 export function useStoredCustomerTheme(): void {
   const { setThemeName } = useThemeName();
   useEffect(() => {

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { journey } from '../support/harness';
+
+const app = journey();
+
+const FIRST_RUN_DONE = { '@onBoardingKey': 'true', '@whatsNewVersionKey': 'v1.0', '@instructionsAreSeen': 'true' };
+const TABS = ['mainStackScreen', 'chatStackScreen', 'insuranceKindsStackScreen', 'profileStackScreen'];
+
+type Session = { sessionId: string; customer: { id: number; phone: string; birthDate: string } };
+
+/** A live session of a seeded customer, as a sign-in leaves it on the phone. */
+async function storedSession(customerId = 1001): Promise<{ session: Session; stored: Record<string, string> }> {
+  const response = await app.control('/__dev/sessions', { customerId });
+  assert.equal(response.status, 201);
+  const session = (await response.json()) as Session;
+  return {
+    session,
+    stored: {
+      ...FIRST_RUN_DONE,
+      '@authorizationSessionIdKey': session.sessionId,
+      '@customerKey': JSON.stringify({ ...session.customer, stayLoggedIn: true }),
+    },
+  };
+}
+
+describe('the main flow', () => {
+  it('opens on the contracts tab of a four-tab bar and switches between the tabs', async () => {
+    const { stored } = await storedSession();
+    const page = await app.openApp(stored);
+    await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
+    for (const route of TABS) assert.equal(await page.getByTestId(`tab-${route}`).count(), 1, route);
+    assert.equal(await page.getByTestId('tab-screen-mainStackScreen').isVisible(), true);
+
+    await page.getByTestId('tab-chatStackScreen').click();
+    await page.getByTestId('tab-screen-chatStackScreen').waitFor({ timeout: 5_000 });
+    await page.getByTestId('tab-profileStackScreen').click();
+    await page.getByTestId('tab-screen-profileStackScreen').waitFor({ timeout: 5_000 });
+    await page.screenshot({ path: 'e2e/artifacts/main-flow-profile-tab.png' });
+  });
+
+  it('sends the customer whose session the backend ended to the sign-in form, pre-filled, keeping four keys', async () => {
+    const { stored } = await storedSession();
+    const page = await app.openApp({ ...stored, '@someKeyOfAnOlderVersion': 'x' });
+    await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
+
+    // A reset of the backend ends every session.
+    assert.equal((await app.control('/__dev/reset')).status, 204);
+    // The next start refreshes the customer; the backend answers 401 and the app signs out.
+    await page.reload();
+    await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="login-phone"] input') as HTMLInputElement | null)?.value ===
+        '+38 (050) 123 45 67',
+      undefined,
+      { timeout: 5_000 },
+    );
+    const keys = await page.evaluate(() => Object.keys(localStorage).sort());
+    assert.deepEqual(keys, ['@customerKey', '@instructionsAreSeen', '@onBoardingKey', '@whatsNewVersionKey']);
+  });
+});

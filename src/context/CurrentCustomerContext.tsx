@@ -1,0 +1,116 @@
+import NetInfo from '@react-native-community/netinfo';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { getCustomerById, hasCustomerUnreadNotificationMessagesById } from '../api/customerService';
+import { STORAGE_KEY } from '../constants/storageKeys';
+import { getItem, setItem } from '../platform/storage';
+import { toCustomer, type Customer } from '../types/customer';
+import { createHolder } from './createHolder';
+import { useThemeName } from './ThemeContext';
+
+/** A contract as the backend sent it, kept whole; read only through its own guard. */
+export type ContractRecord = Record<string, unknown>;
+
+export type CurrentCustomerContextValue = {
+  /** The signed-in customer's record, whole as the backend or the store gave it. */
+  customer: Customer | null;
+  /** Stores the record on the phone, then makes it the current one; a failed write rejects and changes nothing. */
+  updateCustomer: (customer: Customer) => Promise<void>;
+  /** The contract a card operation picked for the financial information screens. */
+  contract: ContractRecord | null;
+  setContract: (contract: ContractRecord | null) => void;
+  hasCustomerUnreadNotificationMessages: boolean;
+  setHasCustomerUnreadNotificationMessages: (hasUnread: boolean) => void;
+};
+
+export const [CurrentCustomerContext, useCurrentCustomer] =
+  createHolder<CurrentCustomerContextValue>('CurrentCustomerContext');
+
+/** The network monitor's internet reachability: reachable, unreachable, or not yet determined. */
+type Reachability = boolean | null;
+
+/**
+ * The stored record: null when nothing is stored, undefined when the stored text cannot
+ * be read or is not a JSON object (the loading then stops and keeps what it had).
+ */
+async function readStoredCustomer(): Promise<Customer | null | undefined> {
+  try {
+    const text = await getItem(STORAGE_KEY.CUSTOMER);
+    if (text === null) return null;
+    return toCustomer(JSON.parse(text)) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function CurrentCustomerProvider({ children }: { children: ReactNode }) {
+  const { setThemeName } = useThemeName();
+  const [customer, setCustomer] = useState<Customer | null>(null);
+  const [contract, setContract] = useState<ContractRecord | null>(null);
+  const [hasUnread, setHasUnread] = useState(false);
+
+  const updateCustomer = useCallback(async (record: Customer) => {
+    await setItem(STORAGE_KEY.CUSTOMER, JSON.stringify(record));
+    setCustomer(record);
+  }, []);
+
+  useEffect(() => {
+    // Each load takes a number; a load overtaken by a newer one (the reachability changed
+    // again) or by the holder's removal stops at its next step, so the newest one decides.
+    let latestLoad = 0;
+    let removed = false;
+    const current = (load: number) => !removed && load === latestLoad;
+
+    async function load(reachability: Reachability): Promise<void> {
+      latestLoad += 1;
+      const thisLoad = latestLoad;
+      const stored = await readStoredCustomer();
+      if (stored === undefined || !current(thisLoad)) return;
+      // The theme follows the stored record only here, so a theme changed on the backend
+      // shows from the next load on, not in the middle of a refresh.
+      if (stored?.theme) setThemeName(stored.theme);
+      setCustomer(stored);
+      if (stored === null || stored.id === undefined || reachability !== true) return;
+      try {
+        const fresh = await getCustomerById(stored.id);
+        if (!current(thisLoad)) return;
+        const hasUnreadMessages = await hasCustomerUnreadNotificationMessagesById(stored.id);
+        if (!current(thisLoad)) return;
+        setHasUnread(hasUnreadMessages);
+        await updateCustomer(fresh);
+      } catch {
+        // A failed refresh keeps what the phone had; the HTTP client already told the user
+        // about being offline or signed them out on 401.
+      }
+    }
+
+    // At the first showing the monitor has usually not determined reachability yet.
+    let reachability: Reachability = null;
+    void load(reachability);
+    const unsubscribe = NetInfo.addEventListener((state) => {
+      const next = state.isInternetReachable ?? null;
+      // The monitor reports every change of the network (type, details); only a change of
+      // internet reachability reloads.
+      if (next === reachability) return;
+      reachability = next;
+      void load(next);
+    });
+    return () => {
+      removed = true;
+      unsubscribe();
+    };
+  }, [updateCustomer, setThemeName]);
+
+  const value = useMemo(
+    () => ({
+      customer,
+      updateCustomer,
+      contract,
+      setContract,
+      hasCustomerUnreadNotificationMessages: hasUnread,
+      setHasCustomerUnreadNotificationMessages: setHasUnread,
+    }),
+    [customer, updateCustomer, contract, hasUnread],
+  );
+  return <CurrentCustomerContext value={value}>{children}</CurrentCustomerContext>;
+}

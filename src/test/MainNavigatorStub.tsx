@@ -1,0 +1,18 @@
+import { strings } from '../constants/strings';
+import { useStoredCustomerTheme } from './useStoredCustomerTheme';
+import { FlowPlaceholder } from '../screens/common/FlowPlaceholder';
+import { LoadingScreen } from '../screens/common/LoadingScreen';
+
+/**
+ * Stands in for the main flow in tests of the root's choice of flow: it says that the flow is
+ * shown, in the stored customer's theme, and draws the loading overlay as the real one does.
+ */
+export function MainNavigator() {
+  useStoredCustomerTheme();
+  return (
+    <>
+      <FlowPlaceholder testID="main-flow" title={strings.myOstrelScreenHeader} />
+      <LoadingScreen />
+    </>
+  );
+}
