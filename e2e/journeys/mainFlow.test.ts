@@ -32,6 +32,18 @@ describe('the main flow', () => {
     await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
     for (const route of TABS) assert.equal(await page.getByTestId(`tab-${route}`).count(), 1, route);
     assert.equal(await page.getByTestId('tab-screen-mainStackScreen').isVisible(), true);
+    // The selected tab's icon is drawn on its blob, not hidden under it.
+    const iconOnTop = await page
+      .getByTestId('tab-mainStackScreen')
+      .getByTestId('tab-icon-selected')
+      .evaluate((layer) => {
+        const [blob, icon] = Array.from(layer.querySelectorAll('svg'));
+        if (!blob || !icon) return false;
+        const box = icon.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && !blob.contains(hit);
+      });
+    assert.equal(iconOnTop, true);
 
     await page.getByTestId('tab-chatStackScreen').click();
     await page.getByTestId('tab-screen-chatStackScreen').waitFor({ timeout: 5_000 });

@@ -125,7 +125,8 @@ function TabIcon({ selectedLayer, children }: { selectedLayer: boolean; children
   return (
     <View testID={selectedLayer ? 'tab-icon-selected' : 'tab-icon'} style={styles.iconSlot}>
       {selectedLayer ? <SelectedTabIcon style={styles.blob} /> : null}
-      {children}
+      {/* A view of its own: in a browser a bare drawing would sit under the positioned blob. */}
+      <View>{children}</View>
     </View>
   );
 }
