@@ -1,12 +1,12 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable } from 'react-native';
 
+import { HeaderCloseButton } from '../components/common/HeaderCloseButton';
 import { NAVIGATION, type RouteName } from '../constants/navigation';
 import { STORAGE_KEY } from '../constants/storageKeys';
 import { strings } from '../constants/strings';
-import { globalStyles, sharedHeaderStyle } from '../constants/theme';
+import { sharedHeaderStyle } from '../constants/theme';
 import { useAuthorizationForm, AuthorizationFormProvider } from '../context/AuthorizationFormContext';
 import { useSession } from '../context/SessionContext';
 import { useAppTheme, useThemeName } from '../context/ThemeContext';
@@ -14,7 +14,6 @@ import { getItem } from '../platform/storage';
 import { LoginScreen } from '../screens/authorization/LoginScreen';
 import { OnBoardingScreen } from '../screens/authorization/OnBoardingScreen';
 import { WHATS_NEW_VERSION, WhatsNewScreen } from '../screens/authorization/WhatsNewScreen';
-import { XIcon } from '../components/icons/phosphor';
 import { AccountDeletedScreen } from '../screens/common/AccountDeletedScreen';
 import { LoadingScreen } from '../screens/common/LoadingScreen';
 import { parseStoredCustomer } from '../types/customer';
@@ -86,21 +85,6 @@ function StoredCustomerPrefill() {
   return null;
 }
 
-function WhatsNewCloseButton({ onPress }: { onPress: () => void }) {
-  const { colors } = useAppTheme();
-  return (
-    <Pressable
-      testID="whats-new-close"
-      accessibilityRole="button"
-      accessibilityLabel={strings.close}
-      onPress={onPress}
-      style={({ pressed }) => [globalStyles.headerIcon, { opacity: pressed ? 0.8 : 1 }]}
-    >
-      <XIcon size={26} color={colors.text} />
-    </Pressable>
-  );
-}
-
 /** The flow shown while nobody is signed in. */
 export function AuthorizationStack() {
   const theme = useAppTheme();
@@ -140,7 +124,9 @@ export function AuthorizationStack() {
                   title: strings.appWhatsNew,
                   headerTintColor: theme.colors.text,
                   headerBackVisible: false,
-                  headerLeft: () => <WhatsNewCloseButton onPress={() => closeWhatsNew(navigation)} />,
+                  headerLeft: () => (
+                    <HeaderCloseButton testID="whats-new-close" onPress={() => closeWhatsNew(navigation)} />
+                  ),
                 })}
               />
               <Stack.Screen name={NAVIGATION.LOGIN_SCREEN} component={LoginScreen} />

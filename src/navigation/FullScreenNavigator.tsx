@@ -1,29 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { XIcon } from '../components/icons/phosphor';
+import { HeaderCloseButton } from '../components/common/HeaderCloseButton';
 import { NAVIGATION } from '../constants/navigation';
 import { strings } from '../constants/strings';
-import { globalStyles, sharedHeaderStyle } from '../constants/theme';
+import { sharedHeaderStyle } from '../constants/theme';
 import { useAppTheme } from '../context/ThemeContext';
 
 const Stack = createNativeStackNavigator();
-
-/** The header's close button of the full-screen stack. */
-export function HeaderCloseButton({ onPress }: { onPress: () => void }) {
-  const { colors } = useAppTheme();
-  return (
-    <Pressable
-      testID="full-screen-close"
-      accessibilityRole="button"
-      accessibilityLabel={strings.close}
-      onPress={onPress}
-      style={({ pressed }) => [globalStyles.headerIcon, { opacity: pressed ? 0.8 : 1 }]}
-    >
-      <XIcon size={26} color={colors.text} />
-    </Pressable>
-  );
-}
 
 /** Stands for the screen that links a relative's account until that screen is built. */
 function AddPersonPlaceholder() {
@@ -42,7 +26,12 @@ export function FullScreenNavigator() {
         headerBackVisible: false,
         contentStyle: { backgroundColor: theme.colors.background },
         // Closing leaves the whole stack, back to the screen that opened it.
-        headerLeft: () => <HeaderCloseButton onPress={() => (navigation.getParent() ?? navigation).goBack()} />,
+        headerLeft: () => (
+          <HeaderCloseButton
+            testID="full-screen-close"
+            onPress={() => (navigation.getParent() ?? navigation).goBack()}
+          />
+        ),
       })}
     >
       <Stack.Screen
