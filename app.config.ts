@@ -31,7 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     bundler: 'metro',
   },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-notifications'],
+  plugins: ['expo-font', 'expo-secure-store', 'expo-notifications', 'expo-sharing'],
   extra: {
     ...config.extra,
     ...settingsFromEnv(),
