@@ -15,13 +15,9 @@ import { strings } from '../constants/strings';
 import { globalStyles } from '../constants/theme';
 import { useChat } from '../context/ChatContext';
 import { useAppTheme } from '../context/ThemeContext';
-import { ChatCircleDotsIcon, ShoppingCartIcon, UserIcon } from './tabIcons';
-import {
-  ChatTabPlaceholder,
-  ContractsTabPlaceholder,
-  ProfileTabPlaceholder,
-  ShopTabPlaceholder,
-} from './tabPlaceholders';
+import { ChatCircleDotsIcon, ShoppingCartIcon, UserIcon } from '../components/icons/phosphor';
+import { ContractsNavigator } from './ContractsNavigator';
+import { ChatTabPlaceholder, ProfileTabPlaceholder, ShopTabPlaceholder } from './tabPlaceholders';
 
 const Tab = createBottomTabNavigator();
 
@@ -41,7 +37,7 @@ type TabSpec = {
 const TABS: readonly TabSpec[] = [
   {
     name: NAVIGATION.MAIN_STACK_SCREEN,
-    component: ContractsTabPlaceholder,
+    component: ContractsNavigator,
     label: strings.main,
     drawIcon: (color) => <OstrelLogoMapleLeafOutline fill={color} />,
   },

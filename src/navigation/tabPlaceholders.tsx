@@ -4,10 +4,6 @@ import { FlowPlaceholder } from '../screens/common/FlowPlaceholder';
 
 // Each tab's content until its own navigator is built: it says which tab is shown.
 
-export function ContractsTabPlaceholder() {
-  return <FlowPlaceholder testID={`tab-screen-${NAVIGATION.MAIN_STACK_SCREEN}`} title={strings.myOstrelScreenHeader} />;
-}
-
 export function ChatTabPlaceholder() {
   return <FlowPlaceholder testID={`tab-screen-${NAVIGATION.CHAT_STACK_SCREEN}`} title={strings.chatScreenHeader} />;
 }

@@ -72,3 +72,11 @@ export const obtainPushToken = (async (lightColor) => {
     return failureText(failure) + FAILURE_SEPARATOR + applicationIdentifier();
   }
 }) satisfies PushService['obtainPushToken'];
+
+export const clearDeliveredNotifications = (async () => {
+  // Both steps are attempted; either may be refused (no permission for the badge, say).
+  await Promise.allSettled([
+    (async () => Notifications.dismissAllNotificationsAsync())(),
+    (async () => Notifications.setBadgeCountAsync(0))(),
+  ]);
+}) satisfies PushService['clearDeliveredNotifications'];

@@ -13,4 +13,9 @@ export type PushService = {
    * permission status or a channel cannot be set up; the caller treats that as no token.
    */
   obtainPushToken(lightColor: string): Promise<string | null>;
+  /**
+   * Removes every delivered notification of the app from the system tray and sets the app's
+   * badge count to 0. Never rejects: a tray that cannot be cleared stays as it is.
+   */
+  clearDeliveredNotifications(): Promise<void>;
 };

@@ -8,3 +8,6 @@ export const addNotificationTapListener = ((_listener) => ({
 // In the browser the permission counts as "denied": the user is never asked and no token
 // is registered, so the main flow runs without push.
 export const obtainPushToken = (async (_lightColor) => null) satisfies PushService['obtainPushToken'];
+
+// Nothing is ever delivered to a browser's tray, and a page has no badge.
+export const clearDeliveredNotifications = (async () => {}) satisfies PushService['clearDeliveredNotifications'];

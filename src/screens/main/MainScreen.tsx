@@ -1,0 +1,181 @@
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, BackHandler, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { MainScreenSkeletons } from '../../components/common/skeletons';
+import { SheetTitle } from '../../components/common/SheetTitle';
+import { CloudSlashIcon } from '../../components/icons/phosphor';
+import { strings } from '../../constants/strings';
+import { useAppTheme } from '../../context/ThemeContext';
+import { DURATION, useToast } from '../../context/ToastContext';
+import { useReachability } from '../../hooks/useReachability';
+import { clearDeliveredNotifications } from '../../platform/push';
+import { NEW_CARD_ID, type ContractInfo } from '../../types/contract';
+import type { CarouselHandle } from './Carousel';
+import { CardFilters } from './CardFilters';
+import { ContractList } from './ContractList';
+import { InsuranceCardActions } from './InsuranceCardActions';
+import { useContractsLoading } from './useContractsLoading';
+
+/** The item that stands for the add-contract card behind the last contract. */
+export const NEW_CARD_ITEM: ContractInfo = {
+  contract: { id: NEW_CARD_ID, fields: {}, attachments: [] },
+  setting: { cardTitle: '', fields: [] },
+};
+
+/** The offline notice waits this long after the network comes back before it goes. */
+const OFFLINE_NOTICE_LINGER_MS = 1000;
+/** The actions sheet's lower resting height is never less than this. */
+const MIN_SHEET_HEIGHT = 50;
+const EXPAND_DURATION_MS = 750;
+
+/** The actions sheet's resting heights: what the cards leave free of the screen, and the whole screen. */
+export function actionSheetSnapPoints(scrollHeight: number, contentHeight: number): [number, string] | null {
+  if (scrollHeight < 1 || contentHeight < 1) return null;
+  return [Math.max(MIN_SHEET_HEIGHT, Math.floor(scrollHeight - contentHeight)), '100%'];
+}
+
+/**
+ * The system tray and the app badge are cleared whenever the screen gains focus and, from
+ * its first focus on, whenever the app comes back to the foreground.
+ */
+function useTrayClearing() {
+  const focusedOnce = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      focusedOnce.current = true;
+      void clearDeliveredNotifications();
+    }, []),
+  );
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && focusedOnce.current) void clearDeliveredNotifications();
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+/** The home screen: the customer's insurance cards with their filters and the actions of the card in view. */
+export function MainScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const { colors } = useAppTheme();
+  const { showToast, hideToast } = useToast();
+  const { state, refreshing, refresh, readCache, chooseFilter, setActiveIndex } = useContractsLoading();
+  const reachability = useReachability();
+  const carouselRef = useRef<CarouselHandle>(null);
+  const sheetRef = useRef<BottomSheet>(null);
+  const [sheetExpanded, setSheetExpanded] = useState(false);
+  const [heights, setHeights] = useState({ scroll: 0, content: 0 });
+
+  useTrayClearing();
+
+  // Reachability, at the first showing and at every change of it.
+  useEffect(() => {
+    if (reachability === true) {
+      const timer = setTimeout(hideToast, OFFLINE_NOTICE_LINGER_MS);
+      return () => clearTimeout(timer);
+    }
+    if (reachability === false) {
+      showToast({
+        message: strings.appOffline,
+        type: 'offline',
+        duration: DURATION.UNSET,
+        icon: <CloudSlashIcon size={20} color={colors.white} />,
+      });
+      readCache();
+    }
+    return undefined;
+    // The notice is for the change of reachability only, not for a change of theme.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reachability]);
+
+  // A filter applied: the carousel goes back to its first card at once.
+  useEffect(() => {
+    if (state.carouselResets > 0) carouselRef.current?.scrollToIndex(0, false);
+  }, [state.carouselResets]);
+
+  // The Android back button: folds the expanded sheet, otherwise leaves the app.
+  const expanded = useRef(sheetExpanded);
+  expanded.current = sheetExpanded;
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (expanded.current) sheetRef.current?.snapToIndex(0);
+        else BackHandler.exitApp();
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const onRefresh = useCallback(() => {
+    // Pulling does nothing while the network is not known to be reachable.
+    if (reachability === true) refresh();
+  }, [reachability, refresh]);
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      enabled={reachability === true}
+      tintColor={colors.primary}
+      colors={[colors.primary]}
+    />
+  );
+
+  const items = useMemo(() => (state.shown === null ? null : [...state.shown, NEW_CARD_ITEM]), [state.shown]);
+  const inView = items === null ? NEW_CARD_ITEM : (items[state.activeIndex] ?? NEW_CARD_ITEM);
+  const expandSheet = useCallback(() => sheetRef.current?.snapToIndex(1, { duration: EXPAND_DURATION_MS }), []);
+  const snapPoints = useMemo(() => actionSheetSnapPoints(heights.scroll, heights.content), [heights]);
+
+  const onScrollLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeights((h) => ({ ...h, scroll: event.nativeEvent.layout.height })),
+    [],
+  );
+  const onContentLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeights((h) => ({ ...h, content: event.nativeEvent.layout.height })),
+    [],
+  );
+
+  if (items === null) return <MainScreenSkeletons refreshControl={refreshControl} />;
+
+  return (
+    <LinearGradient testID="main-screen" colors={colors.backgroundGradient} style={styles.screen}>
+      <ScrollView style={styles.screen} refreshControl={refreshControl} onLayout={onScrollLayout}>
+        <View onLayout={onContentLayout}>
+          {state.filters.length > 0 ? (
+            <CardFilters types={state.filters} selected={state.selectedChip?.kind ?? null} onSelectFilter={chooseFilter} />
+          ) : null}
+          <ContractList
+            ref={carouselRef}
+            contracts={items}
+            activeIndex={state.activeIndex}
+            setActiveIndex={setActiveIndex}
+            onNewCardPress={expandSheet}
+          />
+        </View>
+      </ScrollView>
+      {snapPoints ? (
+        <BottomSheet
+          ref={sheetRef}
+          index={0}
+          snapPoints={snapPoints}
+          enableDynamicSizing={false}
+          backgroundStyle={{ backgroundColor: colors.surface }}
+          handleIndicatorStyle={{ backgroundColor: colors.text20 }}
+          onChange={(index) => setSheetExpanded(index === 1)}
+        >
+          <BottomSheetView testID="contract-actions-sheet" style={styles.sheet}>
+            <SheetTitle title={strings.contractActionSheetTitle} />
+            <InsuranceCardActions navigation={navigation} contract={inView} />
+          </BottomSheetView>
+        </BottomSheet>
+      ) : null}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  sheet: { flex: 1 },
+});
