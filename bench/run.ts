@@ -6,12 +6,14 @@
  *   cold_start_overhead_ms      navigation start → onboarding of the sign-in flow shown, minus the fixed
  *                               2500 ms of start-up delays; median of 5, phone viewport
  *   cold_start_overhead_4x_ms   the same with the CPU throttled four times
+ *   contracts_derive_10k_ms     active/finished split plus filter set for 10,000 contracts, one pass; median of 21
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startDevBackend } from '../dev-backend/src/server';
+import { deriveMs } from './contracts';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { exportWeb, REPO_ROOT } from '../scripts/exportWeb';
 
@@ -78,6 +80,7 @@ async function main(): Promise<void> {
   const figures: [string, number, string][] = [
     ['web_js_gzip_kb', gzipKb(webDir), 'KB'],
     ['blank_web_js_gzip_kb', gzipKb(blankDir), 'KB'],
+    ['contracts_derive_10k_ms', deriveMs(10_000), 'ms'],
   ];
 
   const backend = await startDevBackend({ port: BENCH_PORT, webDir });

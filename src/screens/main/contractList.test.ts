@@ -139,3 +139,21 @@ describe('reading the backend list', () => {
     expect(toContractInfoList([])).toEqual([]);
   });
 });
+
+describe('day numbers', () => {
+  it('agree with the platform calendar across leap years and centuries', () => {
+    for (const [day, month, year] of [
+      [1, 1, 1970],
+      [28, 2, 1900],
+      [1, 3, 1900],
+      [29, 2, 2000],
+      [1, 3, 2000],
+      [31, 12, 2099],
+      [15, 6, 1850],
+    ] as const) {
+      const text = `${String(day).padStart(2, '0')}.${String(month).padStart(2, '0')}.${year}`;
+      expect(readContractDate(text)).toBe(Date.UTC(year, month - 1, day) / 86_400_000);
+    }
+    expect(readContractDate('29.02.1900')).toBeNull();
+  });
+});

@@ -6,15 +6,27 @@ import { INSURANCE_KIND, INSURANCE_KINDS, type ContractInfo, type InsuranceKind 
  * clock change or the time of day never moves a contract from one list to the other.
  */
 
-const MS_PER_DAY = 86_400_000;
 const CONTRACT_DATE = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-/** Day number of a calendar day (days since 1 January 1970), or null for a day that does not exist. */
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+/**
+ * Day number of a calendar day (days since 1 January 1970), or null for a day that does not
+ * exist. Plain arithmetic on the proleptic Gregorian calendar: the list is read on every load,
+ * and thousands of contracts must not cost a date object each.
+ */
 function dayNumber(year: number, month: number, day: number): number | null {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
-  return Math.round(date.getTime() / MS_PER_DAY);
+  if (month < 1 || month > 12 || day < 1) return null;
+  const monthLength = month === 2 && isLeapYear(year) ? 29 : (DAYS_IN_MONTH[month - 1] as number);
+  if (day > monthLength) return null;
+  // Counted from 1 March, so the leap day falls at the end of the counting year.
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
 }
 
 /** A contract date "DD.MM.YYYY" as a day number; null when it is absent or names no real day. */
@@ -51,7 +63,8 @@ export function splitContracts(list: readonly ContractInfo[], todayNumber: numbe
     const end = readContractDate(info.contract.fields.endDate);
     if (end === null) continue;
     if (end >= todayNumber) active.push(info);
-    else finished.push({ ...info, contract: { ...info.contract, isCompleted: true } });
+    // Object.assign rather than spread: measurably cheaper for thousands of copies.
+    else finished.push(Object.assign({}, info, { contract: Object.assign({}, info.contract, { isCompleted: true }) }));
   }
   return { active, finished };
 }
