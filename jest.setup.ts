@@ -41,3 +41,14 @@ jest.mock(
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The web view draws nothing under Jest. This stand-in is a plain view that keeps every prop
+// the app gives it, so tests can read its source and file-access settings and call its handlers.
+jest.mock('react-native-webview', () => {
+  const mockReact = jest.requireActual<typeof import('react')>('react');
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  function WebView(mockProps: Record<string, unknown>) {
+    return mockReact.createElement(MockView, mockProps);
+  }
+  return { __esModule: true, default: WebView, WebView };
+});

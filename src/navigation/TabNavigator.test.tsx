@@ -18,6 +18,17 @@ jest.mock('../context/ChatContext', () => ({
   useChat: () => ({ notReadMessageCount: mockUnreadCount }),
 }));
 
+// The bar is under test here; the contracts stack stands in with its title, as the other tabs show theirs.
+jest.mock('./ContractsNavigator', () => {
+  const { FlowPlaceholder } = jest.requireActual('../screens/common/FlowPlaceholder');
+  const { strings: mockStrings } = jest.requireActual('../constants/strings');
+  return {
+    ContractsNavigator: () => (
+      <FlowPlaceholder testID="tab-screen-mainStackScreen" title={mockStrings.myOstrelScreenHeader} />
+    ),
+  };
+});
+
 function Themed({ themeName, children }: { themeName: string; children: ReactNode }) {
   const { setThemeName } = useThemeName();
   useEffect(() => setThemeName(themeName), [setThemeName, themeName]);
