@@ -7,7 +7,7 @@
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import type { StoredCustomer } from './fixtures';
-import { HttpError } from './http';
+import { HttpError, badRequest } from './http';
 import { decodeSessionState } from './sessionState';
 import { type DevState, type Session, findLiveSession } from './state';
 
@@ -45,12 +45,17 @@ export function requireAuth(request: FastifyRequest): Authenticated {
   return request.auth;
 }
 
+/** Customer ids are whole numbers; a path that names anything else is malformed. */
+const CUSTOMER_ID_TEXT = /^\d{1,16}$/;
+
 /**
- * The customer named by a path parameter, when it is the signed-in customer: another
- * customer's data is 403, whatever that customer's id looks like.
+ * The customer named by a path parameter, when it is the signed-in customer. A path id
+ * that is no number at all is 400; another customer's data is 403, whether or not that
+ * customer exists, so the answer does not tell which ids are customers.
  */
 export function requireOwnCustomer(state: DevState, request: FastifyRequest, pathCustomerId: string): StoredCustomer {
   const { session } = requireAuth(request);
+  if (!CUSTOMER_ID_TEXT.test(pathCustomerId)) throw badRequest('The customer id in the path must be a whole number');
   if (pathCustomerId !== String(session.customerId)) {
     throw new HttpError(403, 'The path names another customer than the signed-in one');
   }

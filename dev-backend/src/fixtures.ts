@@ -46,11 +46,12 @@ export type CustomerRecord = CustomerCore & {
   address: PostalAddress;
 };
 
-type DeepReadonly<T> = T extends object ? { readonly [K in keyof T]: DeepReadonly<T[K]> } : T;
+export type DeepReadonly<T> = T extends object ? { readonly [K in keyof T]: DeepReadonly<T[K]> } : T;
 
 export type SeededCustomer = DeepReadonly<CustomerRecord>;
 
-function deepFreeze<T>(value: T): DeepReadonly<T> {
+/** Freezes a value and everything it holds, so a seed cannot change under the state's copies. */
+export function deepFreeze<T>(value: T): DeepReadonly<T> {
   if (typeof value === 'object' && value !== null) {
     for (const member of Object.values(value)) deepFreeze(member);
     Object.freeze(value);

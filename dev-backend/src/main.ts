@@ -55,6 +55,7 @@ async function main(): Promise<void> {
         : `  web build   missing in ${webDir}: run \`npx expo export --platform web\``,
       `  mobile API  ${origin}/customer-service/mobile/api`,
       `  public API  ${origin}/customer-service/public/api`,
+      `  site pages  ${origin}/site/pro-kompaniiu`,
       `  control API ${origin}/__dev/`,
       '',
       'Seeded customers:',

@@ -5,6 +5,7 @@
  *   /                              the exported web build (single-page fallback)
  *   /customer-service/public/api   sign-in and downloads, no session
  *   /customer-service/mobile/api   everything else, behind the sessionState header
+ *   /site/                         the insurer's web pages: purchase pages, information, documents
  *   /__dev/                        control API
  *
  * A new backend area adds a `RegisterArea` module under routes/ and one line in
@@ -19,12 +20,18 @@ import { authenticate } from './auth';
 import { allowLoopbackOrigins } from './cors';
 import { applyFaults } from './faults';
 import { CONTROL_ROOT, HttpError, MOBILE_API_ROOT, PUBLIC_API_ROOT, notFound, sendError } from './http';
+import { preparePictograms } from './pictograms';
 import type { AreaContext, RegisterArea } from './routes/area';
 import { registerControlRoutes } from './routes/control';
 import { registerAuthorizationRoutes } from './routes/authorization';
+import { registerContractRoutes } from './routes/contracts';
 import { registerCustomerRoutes } from './routes/customers';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPrintoutRoutes } from './routes/printouts';
+import { registerSaleLinkRoutes } from './routes/saleLinks';
 import { registerSignInRoutes, signInHashKeyFromEnvironment } from './routes/signIn';
+import { motorBureauHostSuffixFromEnvironment, registerSitePages } from './site';
+import { SITE_ROOT } from './sitePaths';
 import { type DevState, createDevState } from './state';
 import { DEFAULT_WEB_DIR, registerWebBuild } from './web';
 
@@ -37,11 +44,13 @@ export const DEFAULT_HOST = '127.0.0.1';
  */
 export const BODY_LIMIT_BYTES = 40 * 1024 * 1024;
 
-const PUBLIC_AREAS: readonly RegisterArea[] = [registerSignInRoutes];
+const PUBLIC_AREAS: readonly RegisterArea[] = [registerSignInRoutes, registerPrintoutRoutes];
 const MOBILE_AREAS: readonly RegisterArea[] = [
   registerAuthorizationRoutes,
   registerCustomerRoutes,
   registerNotificationRoutes,
+  registerContractRoutes,
+  registerSaleLinkRoutes,
 ];
 
 export type DevAppOptions = {
@@ -109,6 +118,10 @@ export async function createDevApp(options: DevAppOptions = {}): Promise<{ app: 
     now: options.now ?? Date.now,
   };
 
+  const bureauSuffix = motorBureauHostSuffixFromEnvironment();
+  // Drawn now rather than on the first contract list.
+  preparePictograms();
+
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES });
   app.decorateRequest('auth', null);
 
@@ -152,6 +165,7 @@ export async function createDevApp(options: DevAppOptions = {}): Promise<{ app: 
     root.addHook('onRequest', authenticate(state));
     registerAreas(root, MOBILE_AREAS, context);
   });
+  await registerRoot(app, SITE_ROOT, (root) => registerSitePages(root, bureauSuffix));
   await registerRoot(app, CONTROL_ROOT, (root) => registerControlRoutes(root, context));
   await registerWebBuild(app, webDir);
 

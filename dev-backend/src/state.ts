@@ -75,6 +75,12 @@ export type DevState = {
   smsCodes: Map<string, SentSmsCode>;
   /** Pending sign-in code requests by identification id. */
   codeRequests: Map<string, CodeRequest>;
+  /**
+   * Contract lists set through the control API, answered as they are in place of the
+   * seeded list of their customer until reset. Anything JSON can hold, so tests can hand
+   * the app records it must survive.
+   */
+  postedContracts: Map<CustomerId, unknown[]>;
   /** In the order they were injected; the first matching one applies. */
   faults: Fault[];
   nextFaultId: number;
@@ -88,6 +94,7 @@ export function createDevState(): DevState {
     sessions: new Map(),
     smsCodes: new Map(),
     codeRequests: new Map(),
+    postedContracts: new Map(),
     faults: [],
     nextFaultId: 1,
   };

@@ -5,33 +5,15 @@ import { journey } from '../support/harness';
 
 const app = journey();
 
-const FIRST_RUN_DONE = { '@onBoardingKey': 'true', '@whatsNewVersionKey': 'v1.0', '@instructionsAreSeen': 'true' };
 const TABS = ['mainStackScreen', 'chatStackScreen', 'insuranceKindsStackScreen', 'profileStackScreen'];
-
-type Session = { sessionId: string; customer: { id: number; phone: string; birthDate: string } };
-
-/** A live session of a seeded customer, as a sign-in leaves it on the phone. */
-async function storedSession(customerId = 1001): Promise<{ session: Session; stored: Record<string, string> }> {
-  const response = await app.control('/__dev/sessions', { customerId });
-  assert.equal(response.status, 201);
-  const session = (await response.json()) as Session;
-  return {
-    session,
-    stored: {
-      ...FIRST_RUN_DONE,
-      '@authorizationSessionIdKey': session.sessionId,
-      '@customerKey': JSON.stringify({ ...session.customer, stayLoggedIn: true }),
-    },
-  };
-}
 
 describe('the main flow', () => {
   it('opens on the contracts tab of a four-tab bar and switches between the tabs', async () => {
-    const { stored } = await storedSession();
+    const { stored } = await app.signedIn();
     const page = await app.openApp(stored);
     await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
     for (const route of TABS) assert.equal(await page.getByTestId(`tab-${route}`).count(), 1, route);
-    assert.equal(await page.getByTestId('tab-screen-mainStackScreen').isVisible(), true);
+    await page.getByTestId('main-screen').waitFor({ timeout: 10_000 });
     // The selected tab's icon is drawn on its blob, not hidden under it.
     const iconOnTop = await page
       .getByTestId('tab-mainStackScreen')
@@ -53,7 +35,7 @@ describe('the main flow', () => {
   });
 
   it('sends the customer whose session the backend ended to the sign-in form, pre-filled, keeping four keys', async () => {
-    const { stored } = await storedSession();
+    const { stored } = await app.signedIn();
     const page = await app.openApp({ ...stored, '@someKeyOfAnOlderVersion': 'x' });
     await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
 

@@ -13,6 +13,17 @@ export type Journey = {
   /** A fresh phone page; the store of the page's origin is filled before the app loads. */
   openApp(stored?: Record<string, string>, path?: string): Promise<Page>;
   control(path: string, body?: unknown): Promise<Response>;
+  /** A live session of a seeded customer and the store a sign-in leaves behind with it. */
+  signedIn(customerId?: number): Promise<{ session: Session; stored: Record<string, string> }>;
+};
+
+export type Session = { sessionId: string; customer: { id: number; phone: string; birthDate: string } };
+
+/** The first-run flags of a customer who has seen the introduction, what's new and the instructions. */
+export const FIRST_RUN_DONE = {
+  '@onBoardingKey': 'true',
+  '@whatsNewVersionKey': 'v1.0',
+  '@instructionsAreSeen': 'true',
 };
 
 export function journey(): Journey {
@@ -42,9 +53,22 @@ export function journey(): Journey {
     });
   }
 
+  async function signedIn(customerId = 1001) {
+    const response = await control('/__dev/sessions', { customerId });
+    if (response.status !== 201) throw new Error(`a session could not be opened: ${response.status}`);
+    const session = (await response.json()) as Session;
+    const stored = {
+      ...FIRST_RUN_DONE,
+      '@authorizationSessionIdKey': session.sessionId,
+      '@customerKey': JSON.stringify({ ...session.customer, stayLoggedIn: true }),
+    };
+    return { session, stored };
+  }
+
   return {
     origin: origin,
     control,
+    signedIn,
     async openApp(stored = {}, path = '/') {
       if (!browser) throw new Error('The browser is not started yet');
       context = await phoneContext(browser);

@@ -11,12 +11,13 @@ import type { RegisterArea } from './area';
 /** Listed by `GET /__dev/`; kept next to the routes so the list stays true. */
 export const CONTROL_ENDPOINTS = [
   'GET    /__dev/                this list',
-  'POST   /__dev/reset           restore the seeded data; drop sessions, sign-in codes and faults',
+  'POST   /__dev/reset           restore the seeded data and contract lists; drop sessions, sign-in codes and faults',
   'GET    /__dev/sessions        live sessions',
   'POST   /__dev/sessions        { customerId } -> a live session of that customer',
   'POST   /__dev/sessions/end    { sessionId } -> end a live session (its next request is 401)',
   'POST   /__dev/unread          { customerId, value } -> set whether unread notification messages exist',
   'GET    /__dev/push-tokens?customerId=N   -> push tokens registered by the sessions of a customer (all when absent)',
+  'POST   /__dev/contracts       { customerId, contracts: [...] } -> answer that list for the customer until reset',
   'GET    /__dev/faults          injected faults',
   'POST   /__dev/faults          { path, method?, status?, delayMs?, times? } -> inject a fault',
   'DELETE /__dev/faults          remove every fault',
@@ -89,6 +90,17 @@ export const registerControlRoutes: RegisterArea = (root, { state }) => {
     const sent = state.smsCodes.get(phone);
     if (sent === undefined) throw notFound(`No code was sent to ${phone}`);
     return sent;
+  });
+
+  root.post('/contracts', async (request, reply) => {
+    const body = readObjectBody(request.body, ['customerId', 'contracts']);
+    const customerId = requireInteger(body, 'customerId', { min: 1, max: Number.MAX_SAFE_INTEGER });
+    if (!Array.isArray(body.contracts)) {
+      throw badRequest('"contracts" must be a JSON array, the list as the contract list answers it');
+    }
+    if (!state.customers.has(customerId)) throw notFound(`No customer ${customerId}`);
+    state.postedContracts.set(customerId, structuredClone(body.contracts));
+    return reply.code(204).send();
   });
 
   root.get('/faults', async () => ({ faults: state.faults }));
