@@ -72,9 +72,7 @@ export function Carousel<T>({
     [itemWidth],
   );
   const drawItem = useCallback<ListRenderItem<T>>(
-    ({ item, index }) => (
-      <View style={[{ width: itemWidth }, snapItemStyle]}>{renderItem(item, index)}</View>
-    ),
+    ({ item, index }) => <View style={[{ width: itemWidth }, snapItemStyle]}>{renderItem(item, index)}</View>,
     [itemWidth, renderItem],
   );
 

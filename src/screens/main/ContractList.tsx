@@ -90,9 +90,13 @@ export function ContractList({ contracts, activeIndex, setActiveIndex, onNewCard
   );
 }
 
+/** Room inside the carousel for the linked-account mark above a card and the shadow below it. */
+const CARD_OVERHANG = 8;
+
 const styles = StyleSheet.create({
-  container: { paddingTop: 12 },
+  // 12 above the cards, of which the overhang lies inside the carousel.
+  container: { paddingTop: 12 - CARD_OVERHANG },
   // Cards draw their shadows and the linked-account mark over the carousel's edges.
   carousel: { overflow: 'visible', flexGrow: 0 },
-  content: { paddingHorizontal: CAROUSEL_SIDE_SPACE },
+  content: { paddingHorizontal: CAROUSEL_SIDE_SPACE, paddingVertical: CARD_OVERHANG },
 });

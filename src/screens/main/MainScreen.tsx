@@ -2,7 +2,15 @@ import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, BackHandler, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  AppState,
+  BackHandler,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { MainScreenSkeletons } from '../../components/common/skeletons';
 import { SheetTitle } from '../../components/common/SheetTitle';
@@ -144,7 +152,11 @@ export function MainScreen({ navigation }: { navigation: NavigationProp<ParamLis
       <ScrollView style={styles.screen} refreshControl={refreshControl} onLayout={onScrollLayout}>
         <View onLayout={onContentLayout}>
           {state.filters.length > 0 ? (
-            <CardFilters types={state.filters} selected={state.selectedChip?.kind ?? null} onSelectFilter={chooseFilter} />
+            <CardFilters
+              types={state.filters}
+              selected={state.selectedChip?.kind ?? null}
+              onSelectFilter={chooseFilter}
+            />
           ) : null}
           <ContractList
             ref={carouselRef}
