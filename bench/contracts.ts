@@ -9,7 +9,8 @@ export function syntheticContracts(count: number): ContractInfo[] {
   const now = new Date();
   return Array.from({ length: count }, (_, index) => {
     const end = new Date(now.getFullYear() - 5 + (index % 11), index % 12, 1 + (index % 28));
-    const endDate = index % 97 === 0 ? 'unknown' : `${pad(end.getDate())}.${pad(end.getMonth() + 1)}.${end.getFullYear()}`;
+    const endDate =
+      index % 97 === 0 ? 'unknown' : `${pad(end.getDate())}.${pad(end.getMonth() + 1)}.${end.getFullYear()}`;
     return {
       contract: {
         id: index,

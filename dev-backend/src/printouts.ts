@@ -5,7 +5,6 @@
 
 import path from 'node:path';
 
-
 import { isPlainObject } from './http';
 
 /** An open-licence sans with Cyrillic glyphs, shipped with the app's fonts. */

@@ -66,14 +66,16 @@ function ShareButton({ uri }: { uri: string | undefined }) {
   );
 }
 
+/** The cross of a page or the viewer: back to the main screen. */
+function CloseToMainButton({ navigation }: { navigation: StackNavigation }) {
+  return <HeaderCloseButton testID="contracts-close" onPress={() => navigation.navigate(NAVIGATION.MAIN_SCREEN)} />;
+}
+
 const titleOf = (route: RouteProp<ParamListBase>) => (route.params as PageParams | undefined)?.title ?? '';
 
 /** The stack behind the first tab: the main screen, in-app web pages and the document viewer. */
 export function ContractsNavigator() {
   const { colors } = useAppTheme();
-  const closeButton = (navigation: StackNavigation) => () => (
-    <HeaderCloseButton testID="contracts-close" onPress={() => navigation.navigate(NAVIGATION.MAIN_SCREEN)} />
-  );
 
   return (
     <Stack.Navigator
@@ -99,14 +101,17 @@ export function ContractsNavigator() {
       <Stack.Screen
         name={NAVIGATION.INSURANCE_WEB_VIEW_SCREEN}
         component={InsuranceWebViewScreen}
-        options={({ navigation, route }) => ({ title: titleOf(route), headerLeft: closeButton(navigation) })}
+        options={({ navigation, route }) => ({
+          title: titleOf(route),
+          headerLeft: () => <CloseToMainButton navigation={navigation} />,
+        })}
       />
       <Stack.Screen
         name={NAVIGATION.WEB_VIEWER}
         component={WebViewer}
         options={({ navigation, route }) => ({
           title: titleOf(route),
-          headerLeft: closeButton(navigation),
+          headerLeft: () => <CloseToMainButton navigation={navigation} />,
           headerRight: () => <ShareButton uri={(route.params as PageParams | undefined)?.uri} />,
         })}
       />

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -41,7 +41,7 @@ export type ContractListProps = {
 export function ContractList({ contracts, activeIndex, setActiveIndex, onNewCardPress, ref }: ContractListProps) {
   const { width } = useWindowDimensions();
   const cardWidth = width - 2 * CAROUSEL_SIDE_SPACE;
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const position = useMemo(
     () => offset.interpolate({ inputRange: [0, cardWidth], outputRange: [0, 1], extrapolate: 'extend' }),
     [offset, cardWidth],
@@ -49,17 +49,17 @@ export function ContractList({ contracts, activeIndex, setActiveIndex, onNewCard
 
   // The scroll listener reads the latest card in view without being rebuilt for it.
   const latest = useRef({ activeIndex, setActiveIndex, cardWidth });
-  latest.current = { activeIndex, setActiveIndex, cardWidth };
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
-        useNativeDriver: false,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const current = latest.current;
-          const next = cardInView(event.nativeEvent.contentOffset.x / current.cardWidth, current.activeIndex);
-          if (next !== null) current.setActiveIndex(next);
-        },
-      }),
+  useLayoutEffect(() => {
+    latest.current = { activeIndex, setActiveIndex, cardWidth };
+  }, [activeIndex, setActiveIndex, cardWidth]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      offset.setValue(x);
+      const current = latest.current;
+      const next = cardInView(x / current.cardWidth, current.activeIndex);
+      if (next !== null) current.setActiveIndex(next);
+    },
     [offset],
   );
 

@@ -73,7 +73,8 @@ export function MainScreen({ navigation }: { navigation: NavigationProp<ParamLis
   const reachability = useReachability();
   const carouselRef = useRef<CarouselHandle>(null);
   const sheetRef = useRef<BottomSheet>(null);
-  const [sheetExpanded, setSheetExpanded] = useState(false);
+  // Whether the actions sheet rests at its upper height; read by the back button only.
+  const sheetExpanded = useRef(false);
   const [heights, setHeights] = useState({ scroll: 0, content: 0 });
 
   useTrayClearing();
@@ -104,12 +105,10 @@ export function MainScreen({ navigation }: { navigation: NavigationProp<ParamLis
   }, [state.carouselResets]);
 
   // The Android back button: folds the expanded sheet, otherwise leaves the app.
-  const expanded = useRef(sheetExpanded);
-  expanded.current = sheetExpanded;
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (expanded.current) sheetRef.current?.snapToIndex(0);
+        if (sheetExpanded.current) sheetRef.current?.snapToIndex(0);
         else BackHandler.exitApp();
         return true;
       });
@@ -175,7 +174,9 @@ export function MainScreen({ navigation }: { navigation: NavigationProp<ParamLis
           enableDynamicSizing={false}
           backgroundStyle={{ backgroundColor: colors.surface }}
           handleIndicatorStyle={{ backgroundColor: colors.text20 }}
-          onChange={(index) => setSheetExpanded(index === 1)}
+          onChange={(index) => {
+            sheetExpanded.current = index === 1;
+          }}
         >
           <BottomSheetView testID="contract-actions-sheet" style={styles.sheet}>
             <SheetTitle title={strings.contractActionSheetTitle} />
