@@ -8,6 +8,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CustomLightTheme } from '../../constants/theme';
+import { ToastProvider, useToast } from '../../context/ToastContext';
 import { renderWithProviders } from '../../test/render';
 import { Modal, type ModalProps } from './Modal';
 import { Text } from './Text';
@@ -317,5 +318,30 @@ describe('Modal', () => {
         elevation: 16,
       });
     }
+  });
+});
+
+describe('Modal inside the main flow', () => {
+  it('hands the toast holder, which sits inside the sheet host, on to its content', async () => {
+    const ref = createRef<BottomSheetModal>();
+    function Reporter() {
+      const { showToast } = useToast();
+      return <Text onPress={() => showToast({ message: 'Скопійовано' })}>{CONTENT_TEXT}</Text>;
+    }
+    function Shown() {
+      const { state } = useToast();
+      return state ? <Text>{state.message}</Text> : null;
+    }
+    renderWithProviders(
+      <Host>
+        <ToastProvider>
+          <Modal modalRef={ref} renderContent={<Reporter />} />
+          <Shown />
+        </ToastProvider>
+      </Host>,
+    );
+    await present(ref);
+    fireEvent.press(screen.getByText(CONTENT_TEXT));
+    expect(screen.getByText('Скопійовано')).toBeTruthy();
   });
 });

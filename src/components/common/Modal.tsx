@@ -5,12 +5,13 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import { useState, type ReactNode, type Ref } from 'react';
+import { useContext, useState, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { globalStyles } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
+import { ToastContext } from '../../context/ToastContext';
 import { SheetTitle } from './SheetTitle';
 import { globalSheetStyles } from './sheetStyles';
 import { restingHeights, sheetSizing, type SnapPoint } from './snapPoints';
@@ -88,6 +89,9 @@ export function Modal({
 }: ModalProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
+  // The sheet host draws every sheet above the holders nested inside it, the toast among
+  // them; the toast is handed on to the content so that a sheet can report to the customer.
+  const toast = useContext(ToastContext);
   // Settled once: the library re-snaps whenever its list of heights changes identity.
   const [sizing] = useState(() => sheetSizing(restingHeights({ snapPoints, isCentered, isDynamic })));
 
@@ -127,12 +131,14 @@ export function Modal({
       {...centeredProps}
       {...sheetProps}
     >
-      <BottomSheetView style={areaStyle}>
-        {title ? <SheetTitle title={title} /> : null}
-        {renderHeader}
-        {renderContent}
-        {renderFooter}
-      </BottomSheetView>
+      <ToastContext value={toast}>
+        <BottomSheetView style={areaStyle}>
+          {title ? <SheetTitle title={title} /> : null}
+          {renderHeader}
+          {renderContent}
+          {renderFooter}
+        </BottomSheetView>
+      </ToastContext>
     </BottomSheetModal>
   );
 }

@@ -7,7 +7,7 @@ import { LARGE_LEAF_TRANSFORM, LARGE_LEAF_VEINS, SMALL_LEAF_TRANSFORM } from './
 
 type Props = { width?: number; height?: number; style?: StyleProp<ViewStyle> };
 
-/** The insurer's mark on an insurance card: two red maple leaves fading downwards, with white veins. */
+/** The insurer's mark on an insurance card: two red maple leaves fading downwards, with faint white veins (the name is written over them). */
 export function InsuranceCardLogo({ width = 157, height = 163, style }: Props) {
   // Several cards are drawn at once, so each drawing needs gradient ids of its own.
   const id = useId();
@@ -32,8 +32,8 @@ export function InsuranceCardLogo({ width = 157, height = 163, style }: Props) {
         d={LARGE_LEAF_VEINS}
         fill="none"
         stroke="#fff"
-        strokeOpacity={0.9}
-        strokeWidth={3}
+        strokeOpacity={0.35}
+        strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"
       />

@@ -39,7 +39,7 @@ export function CardFilter({ index, isSelected, isLabel, label, iconName, onPass
         <InsuranceKindIcon kind={iconName} color={isSelected ? colors.white : colors.text} />
       </View>
       {isLabel ? (
-        <Text numberOfLines={2} style={[styles.label, { color: isSelected ? colors.text : colors.text70 }]}>
+        <Text numberOfLines={1} style={[styles.label, { color: isSelected ? colors.text : colors.text70 }]}>
           {label}
         </Text>
       ) : null}
@@ -89,7 +89,8 @@ export const CardFilters = memo(function CardFilters({ types, selected, onSelect
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, paddingVertical: 8 },
   row: { paddingHorizontal: CHIP_MARGIN },
-  chip: { width: CHIP_SIZE, marginHorizontal: CHIP_MARGIN, alignItems: 'center' },
+  // As wide as its label where the label is wider than the circle.
+  chip: { minWidth: CHIP_SIZE, marginHorizontal: CHIP_MARGIN, alignItems: 'center' },
   circle: {
     width: CHIP_SIZE,
     height: CHIP_SIZE,
