@@ -7,13 +7,17 @@
  *                               2500 ms of start-up delays; median of 5, phone viewport
  *   cold_start_overhead_4x_ms   the same with the CPU throttled four times
  *   contracts_derive_10k_ms     active/finished split plus filter set for 10,000 contracts, one pass; median of 21
+ *   carousel_mounted_cards_500  insurance cards in the page once the main screen has drawn 500 contracts
+ *   card_renders_per_swipe      insurance card renders caused by moving the card in view by one (under Jest)
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startDevBackend } from '../dev-backend/src/server';
-import { deriveMs } from './contracts';
+import { deriveMs, syntheticContracts } from './contracts';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { exportWeb, REPO_ROOT } from '../scripts/exportWeb';
 
@@ -70,6 +74,67 @@ async function coldStartMs(origin: string, cpuThrottling: number): Promise<numbe
   }
 }
 
+async function control(origin: string, route: string, body: unknown): Promise<Response> {
+  return fetch(origin + route, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Insurance cards in the page after the main screen has drawn a list of 500 contracts and settled. */
+async function mountedCards(origin: string): Promise<number> {
+  await control(origin, '/__dev/contracts', { customerId: 1001, contracts: syntheticContracts(500) });
+  const session = (await (await control(origin, '/__dev/sessions', { customerId: 1001 })).json()) as {
+    sessionId: string;
+    customer: Record<string, unknown>;
+  };
+  const browser = await launchBrowser();
+  try {
+    const context = await phoneContext(browser);
+    await context.addInitScript(
+      (values: Record<string, string>) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      },
+      {
+        '@onBoardingKey': 'true',
+        '@whatsNewVersionKey': 'v1.0',
+        '@instructionsAreSeen': 'true',
+        '@authorizationSessionIdKey': session.sessionId,
+        '@customerKey': JSON.stringify({ ...session.customer, stayLoggedIn: true }),
+      },
+    );
+    const page = await context.newPage();
+    await page.goto(origin + '/');
+    await page.getByTestId('insurance-card').first().waitFor({ timeout: 30_000 });
+    // Later batches are drawn after the first frames.
+    await page.waitForTimeout(2000);
+    return await page.getByTestId('insurance-card').count();
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The figures measured under Jest, where every render of a component can be counted. */
+function jestFigures(): Record<string, number> {
+  const out = path.join(mkdtempSync(path.join(tmpdir(), 'bench-')), 'figures.json');
+  const run = spawnSync(
+    'npx',
+    [
+      'jest',
+      '--rootDir',
+      '.',
+      '--testPathIgnorePatterns',
+      '/node_modules/',
+      '--testMatch',
+      '**/bench/jest/*.bench.tsx',
+    ],
+    { cwd: REPO_ROOT, env: { ...process.env, BENCH_OUT: out }, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (run.status !== 0) throw new Error('the Jest benchmarks failed');
+  return JSON.parse(readFileSync(out, 'utf8')) as Record<string, number>;
+}
+
 async function main(): Promise<void> {
   const origin = `http://localhost:${BENCH_PORT}`;
   const webDir = path.join(REPO_ROOT, 'dist-bench');
@@ -81,12 +146,14 @@ async function main(): Promise<void> {
     ['web_js_gzip_kb', gzipKb(webDir), 'KB'],
     ['blank_web_js_gzip_kb', gzipKb(blankDir), 'KB'],
     ['contracts_derive_10k_ms', deriveMs(10_000), 'ms'],
+    ['card_renders_per_swipe', jestFigures().card_renders_per_swipe ?? NaN, 'renders'],
   ];
 
   const backend = await startDevBackend({ port: BENCH_PORT, webDir });
   try {
     figures.push(['cold_start_overhead_ms', await coldStartMs(origin, 1), 'ms']);
     figures.push(['cold_start_overhead_4x_ms', await coldStartMs(origin, 4), 'ms']);
+    figures.push(['carousel_mounted_cards_500', await mountedCards(origin), 'cards']);
   } finally {
     await backend.close();
   }
