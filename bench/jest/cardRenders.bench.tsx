@@ -6,7 +6,7 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { renderCardUi } from '../../src/screens/main/cardTestKit';
@@ -31,7 +31,9 @@ const seen = { activeIndex: 0 };
 
 function Screen() {
   const [activeIndex, setActiveIndex] = useState(0);
-  seen.activeIndex = activeIndex;
+  useEffect(() => {
+    seen.activeIndex = activeIndex;
+  }, [activeIndex]);
   return (
     <ContractList
       contracts={ITEMS}
