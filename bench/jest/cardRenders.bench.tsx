@@ -11,7 +11,7 @@ import { Dimensions } from 'react-native';
 
 import { renderCardUi } from '../../src/screens/main/cardTestKit';
 import { ContractList } from '../../src/screens/main/ContractList';
-import { NEW_CARD_ITEM } from '../../src/screens/main/MainScreen';
+import { NEW_CARD_ITEM } from '../../src/screens/main/contractList';
 import { syntheticContracts } from '../contracts';
 
 const mockRenders = { count: 0 };

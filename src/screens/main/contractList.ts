@@ -1,4 +1,16 @@
-import { INSURANCE_KIND, INSURANCE_KINDS, type ContractInfo, type InsuranceKind } from '../../types/contract';
+import {
+  INSURANCE_KIND,
+  INSURANCE_KINDS,
+  NEW_CARD_ID,
+  type ContractInfo,
+  type InsuranceKind,
+} from '../../types/contract';
+
+/** The item that stands for the add-contract card behind the last contract. */
+export const NEW_CARD_ITEM: ContractInfo = {
+  contract: { id: NEW_CARD_ID, fields: {}, attachments: [] },
+  setting: { cardTitle: '', fields: [] },
+};
 
 /**
  * What the main screen derives from the loaded contract list: the contracts in force, the
