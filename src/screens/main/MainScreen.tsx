@@ -2,15 +2,7 @@ import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  AppState,
-  BackHandler,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { AppState, BackHandler, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { MainScreenSkeletons } from '../../components/common/skeletons';
 import { SheetTitle } from '../../components/common/SheetTitle';
@@ -20,18 +12,13 @@ import { useAppTheme } from '../../context/ThemeContext';
 import { DURATION, useToast } from '../../context/ToastContext';
 import { useReachability } from '../../hooks/useReachability';
 import { clearDeliveredNotifications } from '../../platform/push';
-import { NEW_CARD_ID, type ContractInfo } from '../../types/contract';
+import { PullToRefresh } from '../../platform/refreshControl';
 import type { CarouselHandle } from './Carousel';
 import { CardFilters } from './CardFilters';
+import { NEW_CARD_ITEM } from './contractList';
 import { ContractList } from './ContractList';
 import { InsuranceCardActions } from './InsuranceCardActions';
 import { useContractsLoading } from './useContractsLoading';
-
-/** The item that stands for the add-contract card behind the last contract. */
-export const NEW_CARD_ITEM: ContractInfo = {
-  contract: { id: NEW_CARD_ID, fields: {}, attachments: [] },
-  setting: { cardTitle: '', fields: [] },
-};
 
 /** The offline notice waits this long after the network comes back before it goes. */
 const OFFLINE_NOTICE_LINGER_MS = 1000;
@@ -121,7 +108,7 @@ export function MainScreen({ navigation }: { navigation: NavigationProp<ParamLis
     if (reachability === true) refresh();
   }, [reachability, refresh]);
   const refreshControl = (
-    <RefreshControl
+    <PullToRefresh
       refreshing={refreshing}
       onRefresh={onRefresh}
       enabled={reachability === true}
@@ -133,6 +120,7 @@ export function MainScreen({ navigation }: { navigation: NavigationProp<ParamLis
   const items = useMemo(() => (state.shown === null ? null : [...state.shown, NEW_CARD_ITEM]), [state.shown]);
   const inView = items === null ? NEW_CARD_ITEM : (items[state.activeIndex] ?? NEW_CARD_ITEM);
   const expandSheet = useCallback(() => sheetRef.current?.snapToIndex(1, { duration: EXPAND_DURATION_MS }), []);
+  const collapseSheet = useCallback(() => sheetRef.current?.snapToIndex(0), []);
   const snapPoints = useMemo(() => actionSheetSnapPoints(heights.scroll, heights.content), [heights]);
 
   const onScrollLayout = useCallback(
@@ -180,7 +168,7 @@ export function MainScreen({ navigation }: { navigation: NavigationProp<ParamLis
         >
           <BottomSheetView testID="contract-actions-sheet" style={styles.sheet}>
             <SheetTitle title={strings.contractActionSheetTitle} />
-            <InsuranceCardActions navigation={navigation} contract={inView} />
+            <InsuranceCardActions navigation={navigation} contract={inView} collapseSheet={collapseSheet} />
           </BottomSheetView>
         </BottomSheet>
       ) : null}
