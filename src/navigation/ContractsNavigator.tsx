@@ -68,7 +68,7 @@ function ShareButton({ uri }: { uri: string | undefined }) {
 
 /** The cross of a page or the viewer: back to the main screen. */
 function CloseToMainButton({ navigation }: { navigation: StackNavigation }) {
-  return <HeaderCloseButton testID="contracts-close" onPress={() => navigation.navigate(NAVIGATION.MAIN_SCREEN)} />;
+  return <HeaderCloseButton testID="contracts-close" onPress={() => navigation.popTo(NAVIGATION.MAIN_SCREEN)} />;
 }
 
 const titleOf = (route: RouteProp<ParamListBase>) => (route.params as PageParams | undefined)?.title ?? '';
@@ -83,7 +83,14 @@ export function ContractsNavigator() {
       screenOptions={{
         headerShadowVisible: false,
         headerStyle: { backgroundColor: colors.backgroundGradient[0] },
-        headerTitleStyle: { fontSize: 16, fontFamily: FONT_FAMILY.ROBOTO_REGULAR, color: colors.text },
+        // The weight is given too: the navigator would otherwise take the theme's bold one,
+        // and the phone would draw the title in the bold face of the family.
+        headerTitleStyle: {
+          fontSize: 16,
+          fontFamily: FONT_FAMILY.ROBOTO_REGULAR,
+          fontWeight: '400',
+          color: colors.text,
+        },
         headerTitleAlign: 'center',
         headerTintColor: colors.text,
         headerBackVisible: false,

@@ -29,6 +29,16 @@ jest.mock('./ContractsNavigator', () => {
   };
 });
 
+jest.mock('./InsuranceKindsNavigator', () => {
+  const { FlowPlaceholder } = jest.requireActual('../screens/common/FlowPlaceholder');
+  const { strings: mockStrings } = jest.requireActual('../constants/strings');
+  return {
+    InsuranceKindsNavigator: () => (
+      <FlowPlaceholder testID="tab-screen-insuranceKindsStackScreen" title={mockStrings.buyTab} />
+    ),
+  };
+});
+
 function Themed({ themeName, children }: { themeName: string; children: ReactNode }) {
   const { setThemeName } = useThemeName();
   useEffect(() => setThemeName(themeName), [setThemeName, themeName]);

@@ -17,7 +17,8 @@ import { useChat } from '../context/ChatContext';
 import { useAppTheme } from '../context/ThemeContext';
 import { ChatCircleDotsIcon, ShoppingCartIcon, UserIcon } from '../components/icons/phosphor';
 import { ContractsNavigator } from './ContractsNavigator';
-import { ChatTabPlaceholder, ProfileTabPlaceholder, ShopTabPlaceholder } from './tabPlaceholders';
+import { InsuranceKindsNavigator } from './InsuranceKindsNavigator';
+import { ChatTabPlaceholder, ProfileTabPlaceholder } from './tabPlaceholders';
 
 const Tab = createBottomTabNavigator();
 
@@ -49,7 +50,7 @@ const TABS: readonly TabSpec[] = [
   },
   {
     name: NAVIGATION.INSURANCE_KINDS_STACK_SCREEN,
-    component: ShopTabPlaceholder,
+    component: InsuranceKindsNavigator,
     label: strings.buyTab,
     drawIcon: (color) => <ShoppingCartIcon size={LINE_ICON_SIZE} color={color} />,
   },

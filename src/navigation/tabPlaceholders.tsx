@@ -8,10 +8,6 @@ export function ChatTabPlaceholder() {
   return <FlowPlaceholder testID={`tab-screen-${NAVIGATION.CHAT_STACK_SCREEN}`} title={strings.chatScreenHeader} />;
 }
 
-export function ShopTabPlaceholder() {
-  return <FlowPlaceholder testID={`tab-screen-${NAVIGATION.INSURANCE_KINDS_STACK_SCREEN}`} title={strings.buyTab} />;
-}
-
 export function ProfileTabPlaceholder() {
   return (
     <FlowPlaceholder testID={`tab-screen-${NAVIGATION.PROFILE_STACK_SCREEN}`} title={strings.profileScreenHeader} />
