@@ -24,6 +24,8 @@ async function freePort(): Promise<number> {
 }
 
 async function main(): Promise<number> {
+  // Journey files to run, by part of their name; none runs them all.
+  const filters = process.argv.slice(2);
   const port = await freePort();
   // The page and the backend share one origin, as in the app's local runs.
   const origin = `http://localhost:${port}`;
@@ -36,7 +38,7 @@ async function main(): Promise<number> {
     const journeysDir = path.join(REPO_ROOT, 'e2e', 'journeys');
     const files = readdirSync(journeysDir)
       .filter((name) => name.endsWith('.test.ts'))
-      .filter((name) => !process.argv[2] || name.includes(process.argv[2]))
+      .filter((name) => filters.length === 0 || filters.some((filter) => name.includes(filter)))
       .map((name) => path.join(journeysDir, name));
     // Not spawnSync: this process serves the backend while the journeys run.
     const journeys = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
