@@ -1,7 +1,69 @@
+import * as FileSystem from 'expo-file-system/legacy';
+import { startActivityAsync } from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
 
 import type { Files } from './files.types';
+
+// The legacy entry is the one whose download resolves with the HTTP status of any answer; the
+// newer file API rejects non-2xx answers without telling which status came.
+
+/** Android's view action; the receiving application reads the file through a content address. */
+const VIEW_ACTION = 'android.intent.action.VIEW';
+/** FLAG_GRANT_READ_URI_PERMISSION. */
+const GRANT_READ_URI_PERMISSION = 1;
+
+export const documentsDirectory = (FileSystem.documentDirectory ?? '') satisfies Files['documentsDirectory'];
+
+export const documentPath = ((name) => documentsDirectory + name) satisfies Files['documentPath'];
+
+export const fileExists = (async (name) => {
+  const info = await FileSystem.getInfoAsync(documentPath(name));
+  return info.exists && !info.isDirectory;
+}) satisfies Files['fileExists'];
+
+export const deleteFile = (async (name) => {
+  await FileSystem.deleteAsync(documentPath(name), { idempotent: true });
+}) satisfies Files['deleteFile'];
+
+export const downloadFile = (async (url, name) => {
+  // The platform writes whatever body came, an error page included.
+  const { status } = await FileSystem.downloadAsync(url, documentPath(name));
+  if (status !== 200) await deleteFile(name);
+  return status;
+}) satisfies Files['downloadFile'];
+
+export const readFileBase64 = ((name) =>
+  FileSystem.readAsStringAsync(documentPath(name), {
+    encoding: FileSystem.EncodingType.Base64,
+  })) satisfies Files['readFileBase64'];
+
+export const writeFileBase64 = ((name, base64) =>
+  FileSystem.writeAsStringAsync(documentPath(name), base64, {
+    encoding: FileSystem.EncodingType.Base64,
+  })) satisfies Files['writeFileBase64'];
+
+export const localFileUri = (async (name) => documentPath(name)) satisfies Files['localFileUri'];
 
 export const shareFile = (async (uri) => {
   await Sharing.shareAsync(uri);
 }) satisfies Files['shareFile'];
+
+export const openFileExternally = (async (name) => {
+  if (Platform.OS !== 'android') {
+    // iOS has no view intent; its share sheet is where other applications offer to open a file.
+    await shareFile(documentPath(name));
+    return;
+  }
+  const contentUri = await FileSystem.getContentUriAsync(documentPath(name));
+  await startActivityAsync(VIEW_ACTION, { data: contentUri, flags: GRANT_READ_URI_PERMISSION });
+}) satisfies Files['openFileExternally'];
+
+/** Android hands documents to the system's viewer; iOS shows them in the app's own viewer. */
+export const openDocument = (async (name, showInApp) => {
+  if (Platform.OS === 'android') {
+    await openFileExternally(name);
+    return;
+  }
+  showInApp(await localFileUri(name));
+}) satisfies Files['openDocument'];
