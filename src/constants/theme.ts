@@ -201,6 +201,6 @@ export const globalStyles = StyleSheet.create({
 export function sharedHeaderStyle(theme: AppTheme) {
   return {
     headerStyle: { ...globalStyles.headerShadow, backgroundColor: theme.colors.surface },
-    headerTitleStyle: { fontSize: 16, fontFamily: FONT_FAMILY.ROBOTO_REGULAR },
+    headerTitleStyle: { fontSize: 16, fontFamily: FONT_FAMILY.ROBOTO_REGULAR, fontWeight: '400' },
   } as const;
 }

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
@@ -22,7 +22,7 @@ jest.mock('../screens/main/MainScreen', () => {
 
 const Root = createNativeStackNavigator();
 const NotificationsStack = createNativeStackNavigator();
-const navigation = createNavigationContainerRef();
+const navigation = createNavigationContainerRef<ParamListBase>();
 
 function NotificationsScreen() {
   return <View testID="notifications-screen" />;
@@ -97,7 +97,7 @@ describe('ContractsNavigator', () => {
 
       expect(await screen.findByTestId('notifications-screen')).toBeOnTheScreen();
       const root = navigation.getRootState();
-      expect(root.routes[root.index]?.name).toBe(NAVIGATION.NOTIFICATIONS_STACK_SCREEN);
+      expect(root?.routes[root.index]?.name).toBe(NAVIGATION.NOTIFICATIONS_STACK_SCREEN);
       expect(navigation.getCurrentRoute()?.name).toBe(NAVIGATION.NOTIFICATIONS_SCREEN);
     });
 

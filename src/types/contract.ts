@@ -134,13 +134,22 @@ const isBoolean = (value: unknown): value is boolean => typeof value === 'boolea
 
 type MemberChecks = Record<string, (value: unknown) => boolean>;
 
+/**
+ * Sets a member as an own property whatever its name: a plain assignment of "__proto__" would
+ * replace the record's prototype instead of keeping the member.
+ */
+function setMember(record: object, member: string, value: unknown): void {
+  Object.defineProperty(record, member, { value, enumerable: true, writable: true, configurable: true });
+}
+
 /** Copies every member, leaving out a known member whose value is of the wrong type. */
 function keepReadable(record: Record<string, unknown>, checks: MemberChecks): Open {
   const kept: Open = {};
   for (const [member, value] of Object.entries(record)) {
-    const check = checks[member];
+    // Only the checks' own names: "valueOf" or "__proto__" from the backend are plain members.
+    const check = Object.hasOwn(checks, member) ? checks[member] : undefined;
     if (check && !check(value)) continue;
-    kept[member] = value;
+    setMember(kept, member, value);
   }
   return kept;
 }
@@ -174,7 +183,7 @@ function toFields(value: unknown): Record<string, FieldValue> {
   const fields: Record<string, FieldValue> = {};
   if (!isRecord(value)) return fields;
   for (const [key, fieldValue] of Object.entries(value)) {
-    if (typeof fieldValue === 'string' || isNumber(fieldValue)) fields[key] = fieldValue;
+    if (typeof fieldValue === 'string' || isNumber(fieldValue)) setMember(fields, key, fieldValue);
   }
   return fields;
 }

@@ -157,3 +157,19 @@ describe('day numbers', () => {
     expect(readContractDate('29.02.1900')).toBeNull();
   });
 });
+
+describe('members named like the platform’s own', () => {
+  it('are kept as plain members and never break the guard', () => {
+    const list = toContractInfoList(
+      JSON.parse(
+        '[{"contract":{"id":1,"valueOf":1,"__proto__":{"x":1},"fields":{"__proto__":"a","constructor":"b"}},' +
+          '"setting":{"toString":5,"fields":[]}}]',
+      ),
+    );
+    const contract = list?.[0]?.contract;
+    expect(contract?.valueOf).toBe(1);
+    expect(Object.getPrototypeOf(contract)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(contract?.fields, '__proto__')?.value).toBe('a');
+    expect(Object.getOwnPropertyDescriptor(contract, '__proto__')?.value).toEqual({ x: 1 });
+  });
+});
