@@ -40,7 +40,7 @@ describe('a cold start', () => {
 
   it('resumes the stored session of a customer who stays signed in', async () => {
     const page = await app.openApp(await signedInStaying());
-    await page.getByTestId('tab-screen-mainStackScreen').waitFor({ timeout: 15_000 });
+    await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('login-screen').count(), 0);
     assert.equal(await page.getByTestId('onboarding-screen').count(), 0);
   });
@@ -53,26 +53,28 @@ describe('a cold start', () => {
     it(`opens the sign-in flow when the stored customer record ${name}`, async () => {
       const page = await app.openApp({ ...FIRST_RUN_DONE, ...(await signedInStaying()), '@customerKey': record });
       await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
-      assert.equal(await page.getByTestId('tab-screen-mainStackScreen').count(), 0);
+      assert.equal(await page.getByTestId('main-screen').count(), 0);
     });
   }
 
   it('draws the dark background when the stored customer chose the dark theme', async () => {
     const page = await app.openApp(await signedInStaying(1002, { theme: 'dark' }));
-    const flow = page.getByTestId('tab-screen-mainStackScreen');
+    const flow = page.getByTestId('main-screen');
     await flow.waitFor({ timeout: 15_000 });
     await page.getByText('Завантаження').waitFor({ state: 'detached', timeout: 5_000 });
-    const background = await flow.evaluate((element) => getComputedStyle(element).backgroundColor);
-    assert.equal(background, 'rgb(18, 18, 18)');
+    // The main screen is drawn over the theme's background gradient.
+    const background = await flow.evaluate((element) => getComputedStyle(element).backgroundImage);
+    assert.match(background, /rgb\(18, 18, 18\)/);
     await page.screenshot({ path: 'e2e/artifacts/dark-main-flow.png' });
   });
 
   it('draws the light theme for the name "system", on a browser set to dark mode too', async () => {
     const page = await app.openApp(await signedInStaying(1003, { theme: 'system' }));
     await page.emulateMedia({ colorScheme: 'dark' });
-    const flow = page.getByTestId('tab-screen-mainStackScreen');
+    const flow = page.getByTestId('main-screen');
     await flow.waitFor({ timeout: 15_000 });
-    const background = await flow.evaluate((element) => getComputedStyle(element).backgroundColor);
-    assert.equal(background, 'rgb(255, 255, 255)');
+    const background = await flow.evaluate((element) => getComputedStyle(element).backgroundImage);
+    assert.match(background, /rgb\(247, 248, 249\)/);
+    assert.doesNotMatch(background, /rgb\(18, 18, 18\)/);
   });
 });
