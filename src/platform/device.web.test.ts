@@ -1,83 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { fakeIndexedDB } from '../test/fakeIndexedDB';
 import { getAllKeys, multiGet, multiRemove, setItem } from './storage';
-
-type Store = Map<string, unknown>;
-type Database = { version: number; stores: Map<string, Store> };
-
-/**
- * A small stand-in for the browser's IndexedDB: databases with object stores, opening with
- * an upgrade for a new database, and read-write transactions whose requests answer
- * asynchronously and which complete once their last request has answered.
- */
-function fakeIndexedDB(options: { failOpen?: boolean } = {}) {
-  const databases = new Map<string, Database>();
-  const later = (step: () => void) => void Promise.resolve().then(step);
-
-  function connection(database: Database) {
-    return {
-      objectStoreNames: { contains: (name: string) => database.stores.has(name) },
-      createObjectStore: (name: string) => database.stores.set(name, new Map()),
-      close: () => undefined,
-      transaction(name: string) {
-        const store = database.stores.get(name);
-        if (!store) throw new Error(`NotFoundError: ${name}`);
-        let pending = 0;
-        const transaction = {
-          error: null,
-          oncomplete: null as null | (() => void),
-          onerror: null,
-          onabort: null,
-          objectStore: () => ({
-            get: (key: string) => request(() => store.get(key)),
-            put: (value: unknown, key: string) => request(() => void store.set(key, value)),
-          }),
-        };
-        function request(operation: () => unknown) {
-          pending += 1;
-          const answer = { result: undefined as unknown, onsuccess: null as null | (() => void) };
-          later(() => {
-            answer.result = operation();
-            answer.onsuccess?.();
-            pending -= 1;
-            if (pending === 0) later(() => pending === 0 && transaction.oncomplete?.());
-          });
-          return answer;
-        }
-        return transaction;
-      },
-    };
-  }
-
-  const factory = {
-    open(name: string, version: number) {
-      const opening = {
-        result: undefined as unknown,
-        error: null as Error | null,
-        onupgradeneeded: null as null | (() => void),
-        onsuccess: null as null | (() => void),
-        onerror: null as null | (() => void),
-        onblocked: null,
-      };
-      later(() => {
-        if (options.failOpen) {
-          opening.error = new Error('QuotaExceededError');
-          opening.onerror?.();
-          return;
-        }
-        let database = databases.get(name);
-        const isNew = database === undefined;
-        database ??= { version, stores: new Map() };
-        databases.set(name, database);
-        opening.result = connection(database);
-        if (isNew) opening.onupgradeneeded?.();
-        opening.onsuccess?.();
-      });
-      return opening;
-    },
-  };
-  return { factory, databases };
-}
 
 type WebDeviceModule = typeof import('./device.web');
 
@@ -142,7 +66,7 @@ describe('getInstallationId in a browser', () => {
 
   it.each([
     ['the browser has no IndexedDB', () => undefined],
-    ['IndexedDB refuses to open', () => fakeIndexedDB({ failOpen: true }).factory],
+    ['IndexedDB refuses to open', () => fakeIndexedDB({ failingOpenings: Number.POSITIVE_INFINITY }).factory],
   ])('when %s, is a generated id for the run', async (_case, factory) => {
     browser.indexedDB = factory();
     const run = newRun();
