@@ -75,6 +75,17 @@ describe('the contracts screen', () => {
 
     await page.getByTestId('card-filter-archived').click();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="list-controls-dot"]').length === 4);
+    // The carousel jumps back to its first card; the dots follow its scroll event.
+    await page.waitForFunction(
+      () => {
+        const widths = Array.from(document.querySelectorAll('[data-testid="list-controls-dot"]')).map(
+          (dot) => dot.getBoundingClientRect().width,
+        );
+        return widths.indexOf(Math.max(...widths)) === 0;
+      },
+      undefined,
+      { timeout: 5_000 },
+    );
     assert.deepEqual((await dots(page)).current, 0);
     await page.screenshot({ path: 'e2e/artifacts/contracts-archived.png' });
   });
