@@ -1,14 +1,19 @@
 /**
  * Benchmarks: figures to watch issue by issue, printed as `name: value unit` lines.
  *
- *   web_js_gzip_kb              gzip -9 size of the web export's JavaScript
+ *   web_js_gzip_kb              gzip -9 size of the web export's JavaScript, every chunk
  *   blank_web_js_gzip_kb        the same for a one-Text app of the same toolchain
+ *   web_initial_js_gzip_kb      gzip -9 size of the JavaScript a fresh start fetches before the onboarding shows
+ *   blank_first_paint_ms        the one-Text app: navigation start → its text drawn; median of 5
  *   cold_start_overhead_ms      navigation start → onboarding of the sign-in flow shown, minus the fixed
  *                               2500 ms of start-up delays; median of 5, phone viewport
  *   cold_start_overhead_4x_ms   the same with the CPU throttled four times
+ *   resume_to_cards_ms          a resumed session: navigation start → first insurance card drawn, minus the
+ *                               fixed 2500 ms; median of 5 (and _4x_ms with the CPU throttled four times)
  *   contracts_derive_10k_ms     active/finished split plus filter set for 10,000 contracts, one pass; median of 21
  *   carousel_mounted_cards_500  insurance cards in the page once the main screen has drawn 500 contracts
  *   card_renders_per_swipe      insurance card renders caused by moving the card in view by one (under Jest)
+ *   card_renders_per_toast      insurance card renders caused by showing a toast over the carousel (under Jest)
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
@@ -19,10 +24,9 @@ import { gzipSync } from 'node:zlib';
 import { startDevBackend } from '../dev-backend/src/server';
 import { deriveMs, syntheticContracts } from './contracts';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
+import { blankFirstPaintMs, coldStartMs, initialJsGzipKb, resumedSession, resumeToCardsMs } from './startup';
 import { exportWeb, REPO_ROOT } from '../scripts/exportWeb';
 
-const RUNS = 5;
-const FIXED_DELAYS_MS = 2000 + 500;
 const BENCH_PORT = Number(process.env.BENCH_PORT || 8099);
 
 function gzipKb(webDir: string): number {
@@ -33,47 +37,6 @@ function gzipKb(webDir: string): number {
   return Math.round((bytes / 1024) * 10) / 10;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-// Kept as text: the TypeScript runner decorates functions with helpers the page does not have.
-const WAIT_FOR_ONBOARDING = `new Promise((resolve) => {
-  const check = () => {
-    const flow = document.querySelector('[data-testid="onboarding-screen"]');
-    const overlayShown = Array.from(document.querySelectorAll('div')).some(
-      (element) => element.childElementCount === 0 && element.textContent === 'Завантаження',
-    );
-    if (flow && !overlayShown) resolve(performance.now());
-    else requestAnimationFrame(check);
-  };
-  check();
-})`;
-
-/** Time from navigation start until the sign-in flow's first screen is drawn and the loading overlay has lifted. */
-async function coldStartMs(origin: string, cpuThrottling: number): Promise<number> {
-  const browser = await launchBrowser();
-  try {
-    const samples: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await phoneContext(browser);
-      const page = await context.newPage();
-      if (cpuThrottling > 1) {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-      }
-      await page.goto(origin + '/');
-      const shownAt = await page.evaluate<number>(WAIT_FOR_ONBOARDING);
-      samples.push(shownAt - FIXED_DELAYS_MS);
-      await context.close();
-    }
-    return Math.round(median(samples));
-  } finally {
-    await browser.close();
-  }
-}
-
 async function control(origin: string, route: string, body: unknown): Promise<Response> {
   return fetch(origin + route, {
     method: 'POST',
@@ -82,13 +45,16 @@ async function control(origin: string, route: string, body: unknown): Promise<Re
   });
 }
 
+type DevSession = { sessionId: string; customer: Record<string, unknown> };
+
+async function openSession(origin: string, customerId: number): Promise<DevSession> {
+  return (await (await control(origin, '/__dev/sessions', { customerId })).json()) as DevSession;
+}
+
 /** Insurance cards in the page after the main screen has drawn a list of 500 contracts and settled. */
 async function mountedCards(origin: string): Promise<number> {
   await control(origin, '/__dev/contracts', { customerId: 1001, contracts: syntheticContracts(500) });
-  const session = (await (await control(origin, '/__dev/sessions', { customerId: 1001 })).json()) as {
-    sessionId: string;
-    customer: Record<string, unknown>;
-  };
+  const session = await openSession(origin, 1001);
   const browser = await launchBrowser();
   try {
     const context = await phoneContext(browser);
@@ -96,13 +62,7 @@ async function mountedCards(origin: string): Promise<number> {
       (values: Record<string, string>) => {
         for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
       },
-      {
-        '@onBoardingKey': 'true',
-        '@whatsNewVersionKey': 'v1.0',
-        '@instructionsAreSeen': 'true',
-        '@authorizationSessionIdKey': session.sessionId,
-        '@customerKey': JSON.stringify({ ...session.customer, stayLoggedIn: true }),
-      },
+      resumedSession(session.sessionId, session.customer),
     );
     const page = await context.newPage();
     await page.goto(origin + '/');
@@ -115,9 +75,9 @@ async function mountedCards(origin: string): Promise<number> {
   }
 }
 
-/** The figures measured under Jest, where every render of a component can be counted. */
+/** The figures measured under Jest, where every render of a component can be counted: each bench file writes its own. */
 function jestFigures(): Record<string, number> {
-  const out = path.join(mkdtempSync(path.join(tmpdir(), 'bench-')), 'figures.json');
+  const outDir = mkdtempSync(path.join(tmpdir(), 'bench-'));
   const run = spawnSync(
     'npx',
     [
@@ -129,10 +89,14 @@ function jestFigures(): Record<string, number> {
       '--testMatch',
       '**/bench/jest/*.bench.tsx',
     ],
-    { cwd: REPO_ROOT, env: { ...process.env, BENCH_OUT: out }, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: REPO_ROOT, env: { ...process.env, BENCH_OUT_DIR: outDir }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (run.status !== 0) throw new Error('the Jest benchmarks failed');
-  return JSON.parse(readFileSync(out, 'utf8')) as Record<string, number>;
+  const figures: Record<string, number> = {};
+  for (const name of readdirSync(outDir).filter((file) => file.endsWith('.json'))) {
+    Object.assign(figures, JSON.parse(readFileSync(path.join(outDir, name), 'utf8')) as Record<string, number>);
+  }
+  return figures;
 }
 
 async function main(): Promise<void> {
@@ -146,15 +110,25 @@ async function main(): Promise<void> {
     ['web_js_gzip_kb', gzipKb(webDir), 'KB'],
     ['blank_web_js_gzip_kb', gzipKb(blankDir), 'KB'],
     ['contracts_derive_10k_ms', deriveMs(10_000), 'ms'],
-    ['card_renders_per_swipe', jestFigures().card_renders_per_swipe ?? NaN, 'renders'],
   ];
+  const counted = jestFigures();
+  figures.push(['card_renders_per_swipe', counted.card_renders_per_swipe ?? NaN, 'renders']);
+  figures.push(['card_renders_per_toast', counted.card_renders_per_toast ?? NaN, 'renders']);
 
   const backend = await startDevBackend({ port: BENCH_PORT, webDir });
+  const blankBackend = await startDevBackend({ port: BENCH_PORT + 1, webDir: blankDir });
   try {
+    figures.push(['web_initial_js_gzip_kb', await initialJsGzipKb(origin, webDir), 'KB']);
+    figures.push(['blank_first_paint_ms', await blankFirstPaintMs(`http://localhost:${BENCH_PORT + 1}`), 'ms']);
     figures.push(['cold_start_overhead_ms', await coldStartMs(origin, 1), 'ms']);
     figures.push(['cold_start_overhead_4x_ms', await coldStartMs(origin, 4), 'ms']);
+    const session = await openSession(origin, 1001);
+    const stored = resumedSession(session.sessionId, session.customer);
+    figures.push(['resume_to_cards_ms', await resumeToCardsMs(origin, 1, stored), 'ms']);
+    figures.push(['resume_to_cards_4x_ms', await resumeToCardsMs(origin, 4, stored), 'ms']);
     figures.push(['carousel_mounted_cards_500', await mountedCards(origin), 'cards']);
   } finally {
+    await blankBackend.close();
     await backend.close();
   }
   for (const [name, value, unit] of figures) process.stdout.write(`${name}: ${value} ${unit}\n`);

@@ -2,10 +2,9 @@
  * Renders of insurance cards caused by one swipe: the carousel of 500 contracts is drawn,
  * then the card in view moves by one, as a scroll event that comes to rest on the next card
  * does. Every render of a card's body is counted (through the hook each render calls once),
- * so a card redrawn without need shows up. The figure is written to BENCH_OUT.
+ * so a card redrawn without need shows up.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { writeFileSync } from 'node:fs';
 import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -13,6 +12,7 @@ import { renderCardUi } from '../../src/screens/main/cardTestKit';
 import { ContractList } from '../../src/screens/main/ContractList';
 import { NEW_CARD_ITEM } from '../../src/screens/main/contractList';
 import { syntheticContracts } from '../contracts';
+import { writeFigure } from './writeFigure';
 
 const mockRenders = { count: 0 };
 jest.mock('../../src/screens/main/useCopyCardNumber', () => {
@@ -61,5 +61,5 @@ it('measures card renders per swipe', async () => {
   });
   // The figure means something only if the swipe moved the card in view.
   expect(seen.activeIndex).toBe(1);
-  writeFileSync(process.env.BENCH_OUT ?? '/dev/stdout', JSON.stringify({ card_renders_per_swipe: mockRenders.count }));
+  writeFigure('card_renders_per_swipe', mockRenders.count);
 });
