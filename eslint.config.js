@@ -33,14 +33,18 @@ module.exports = defineConfig([
               name: '@react-native-async-storage/async-storage',
               message: 'Read and write the store through src/platform/storage.',
             },
+            {
+              name: '@react-native-community/netinfo',
+              message: 'Read reachability through src/platform/reachability (or the useReachability hook).',
+            },
           ],
         },
       ],
     },
   },
   {
-    // The storage module and its platform seams are the only doors to the store; the blank
-    // benchmark app is not part of the product.
+    // The platform seams are the only doors to the store and the network monitor (tests stand
+    // in for both); the blank benchmark app is not part of the product.
     files: ['src/platform/**', 'src/test/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'bench/blank/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,10 +1,9 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef, type ReactNode } from 'react';
 
-import { CloudSlashIcon } from '../components/icons/phosphor';
-import { strings } from '../constants/strings';
+import { offlineToast } from '../components/common/toasts';
 import type { AppColors } from '../constants/theme';
-import { DURATION, useToast } from '../context/ToastContext';
+import { DURATION, useToastActions } from '../context/ToastContext';
+import { subscribeReachability, type Reachability } from '../platform/reachability';
 import { addFailureObserver } from './http';
 
 export type HttpConfigComponentProps = {
@@ -15,33 +14,28 @@ export type HttpConfigComponentProps = {
 
 /**
  * While the main flow is shown, tells the customer when an authenticated call failed with
- * the phone offline: one toast per failed call. Reachability is the network monitor's
- * latest report, kept from its change events, so a failure is judged by the state at the
- * moment it happens and without waiting; "not yet determined" (null) shows nothing.
+ * the phone offline: one toast per failed call. Reachability is the latest report of the
+ * reachability source, kept from its change events, so a failure is judged by the state at
+ * the moment it happens and without waiting; "not yet determined" (null) shows nothing.
  * Draws its children unchanged.
  */
 export function HttpConfigComponent({ colors, children }: HttpConfigComponentProps) {
-  const { showToast } = useToast();
-  // The observer is installed once; it reads the current colours and toast holder from here.
+  const { showToast } = useToastActions();
+  // The observer is installed once; it reads the current colours and toast actions from here.
   const latest = useRef({ colors, showToast });
   useEffect(() => {
     latest.current = { colors, showToast };
   }, [colors, showToast]);
 
   useEffect(() => {
-    let internetReachable: boolean | null | undefined = null;
-    const unsubscribe = NetInfo.addEventListener((state) => {
-      internetReachable = state.isInternetReachable;
+    let reachability: Reachability = null;
+    const unsubscribe = subscribeReachability((next) => {
+      reachability = next;
     });
     const removeObserver = addFailureObserver(() => {
-      if (internetReachable !== false) return;
+      if (reachability !== false) return;
       const { colors: current, showToast: show } = latest.current;
-      show({
-        message: strings.appOffline,
-        duration: DURATION.LONG,
-        type: 'offline',
-        icon: <CloudSlashIcon size={20} color={current.white} />,
-      });
+      show(offlineToast(current, DURATION.LONG));
     });
     return () => {
       removeObserver();

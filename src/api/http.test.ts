@@ -8,11 +8,10 @@
 import { AxiosError, create, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { startDevBackend, type DevBackend } from '../../dev-backend/src/server';
-import { navigateFromOutside } from '../navigation/navigationRef';
 import { seedStore } from '../test/storage';
 import { getCustomerByIdPath, getExitFromAccountPath } from './endpoints';
 import { exitFromAccount } from './exitService';
-import { authorizedClient, authorizedGet, authorizedPost, publicClient, publicPost } from './http';
+import { authorizedClient, authorizedGet, authorizedPost, publicClient, publicPost, setHttpHooks } from './http';
 
 jest.mock('./config', () => ({
   config: { customerSpaceBaseUrl: 'https://cs.insurer.test' },
@@ -22,14 +21,16 @@ jest.mock('./config', () => ({
 }));
 let mockAppVersion: string | null = '1.4.0';
 
-jest.mock('../navigation/navigationRef', () => ({ navigateFromOutside: jest.fn(() => true) }));
-
 // The development backend serves the web build through this plugin, which Jest cannot load
 // (an untranspiled module below it); the tests start the backend without a web build.
 jest.mock('@fastify/static', () => ({ __esModule: true, default: jest.fn() }));
 
-const navigate = jest.mocked(navigateFromOutside);
-const exitRequests = () => navigate.mock.calls.filter((call) => call[0] === 'exitScreen');
+/** What the client asked of the layer above it, in order. */
+const reported: string[] = [];
+setHttpHooks({
+  onSessionMissing: () => reported.push('session missing'),
+  onUnauthorized: () => reported.push('401'),
+});
 
 type WireRequest = { method?: string; url?: string; headers: Record<string, unknown>; data: unknown };
 
@@ -67,7 +68,7 @@ const originalAdapters = [authorizedClient.defaults.adapter, publicClient.defaul
 
 beforeEach(async () => {
   wire.length = 0;
-  navigate.mockClear();
+  reported.length = 0;
   mockAppVersion = '1.4.0';
   useTransport(stubTransport());
   await seedStore({ '@customerKey': customer(1001), '@authorizationSessionIdKey': 'a1b2-c3' });
@@ -102,7 +103,7 @@ describe('the session header', () => {
       );
     }
     expect(wire[0]!.data).toBe('{"a":1}');
-    expect(exitRequests()).toHaveLength(0);
+    expect(reported).toEqual([]);
   });
 
   it('builds each request from the values stored when it starts', async () => {
@@ -129,7 +130,7 @@ describe('the session header', () => {
     ['an empty session id', { '@customerKey': customer(1001), '@authorizationSessionIdKey': '' }, '1.4.0'],
     ['no app version', { '@customerKey': customer(1001), '@authorizationSessionIdKey': 's' }, null],
   ])(
-    'with %s asks for the exit screen and sends the request unchanged without a session',
+    'with %s reports the missing session and sends the request unchanged without one',
     async (_case, stored, version) => {
       await seedStore(stored);
       mockAppVersion = version;
@@ -138,30 +139,27 @@ describe('the session header', () => {
 
       expect(response.status).toBe(200);
       expect(wire[0]!.headers).toEqual({ 'X-Trace': '7' });
-      expect(exitRequests()).toEqual([['exitScreen', {}]]);
+      expect(reported).toEqual(['session missing']);
     },
   );
 });
 
 describe('failed authenticated calls', () => {
-  it('asks for the exit screen on 401 and still hands the failure to the caller', async () => {
+  it('reports 401 and still hands the failure to the caller', async () => {
     useTransport(stubTransport(401, { error: 'The session is not a live session of this customer' }));
     await expect(authorizedGet(CUSTOMER_URL)).rejects.toMatchObject({ response: { status: 401 } });
     await expect(authorizedPost(CUSTOMER_URL, {})).rejects.toMatchObject({ response: { status: 401 } });
-    expect(exitRequests()).toEqual([
-      ['exitScreen', {}],
-      ['exitScreen', {}],
-    ]);
+    expect(reported).toEqual(['401', '401']);
   });
 
   it.each([
     ['403', 403],
     ['500', 500],
     ['no answer', 'no answer' as const],
-  ])('on %s hands the failure over without leaving the screen', async (_case, status) => {
+  ])('on %s hands the failure over and reports nothing', async (_case, status) => {
     useTransport(stubTransport(status));
     await expect(authorizedGet(CUSTOMER_URL)).rejects.toBeInstanceOf(AxiosError);
-    expect(exitRequests()).toHaveLength(0);
+    expect(reported).toEqual([]);
   });
 });
 
@@ -173,7 +171,49 @@ describe('the public client', () => {
 
     useTransport(stubTransport(401));
     await expect(publicPost('https://cs.insurer.test/x', {})).rejects.toMatchObject({ response: { status: 401 } });
-    expect(navigate).not.toHaveBeenCalled();
+    expect(reported).toEqual([]);
+  });
+});
+
+describe('the hooks of the layer above', () => {
+  // Each case registers its own hooks and gives the file's recorder back afterwards.
+  let restore: () => void = () => undefined;
+  afterEach(() => {
+    restore();
+    restore = setHttpHooks({
+      onSessionMissing: () => reported.push('session missing'),
+      onUnauthorized: () => reported.push('401'),
+    });
+  });
+
+  it('reaches only the hooks registered last, and a removal leaves a later registration in place', async () => {
+    const calls: string[] = [];
+    const removeFirst = setHttpHooks({ onUnauthorized: () => calls.push('first') });
+    restore = setHttpHooks({ onUnauthorized: () => calls.push('second') });
+    removeFirst();
+    useTransport(stubTransport(401));
+    await authorizedGet(CUSTOMER_URL).catch(() => undefined);
+    expect(calls).toEqual(['second']);
+    expect(reported).toEqual([]);
+  });
+
+  it('sends and fails as before with no hooks registered', async () => {
+    setHttpHooks({})();
+    await seedStore({});
+    useTransport(stubTransport(401));
+    await expect(authorizedGet(CUSTOMER_URL)).rejects.toMatchObject({ response: { status: 401 } });
+    expect(wire).toHaveLength(1);
+  });
+
+  it('keeps a throwing hook from changing what the caller sees', async () => {
+    const fault = () => {
+      throw new Error('navigation gone');
+    };
+    restore = setHttpHooks({ onSessionMissing: fault, onUnauthorized: fault });
+    await seedStore({});
+    useTransport(stubTransport(401));
+    await expect(authorizedGet(CUSTOMER_URL)).rejects.toMatchObject({ response: { status: 401 } });
+    expect(wire).toHaveLength(1);
   });
 });
 
@@ -244,16 +284,16 @@ describe('against the development backend', () => {
     });
     expect(response.status).toBe(200);
     expect(response.data).toEqual(record);
-    expect(exitRequests()).toHaveLength(0);
+    expect(reported).toEqual([]);
   });
 
-  it('sends the exit screen request on a session the backend no longer knows, and the caller sees 401', async () => {
+  it('reports 401 on a session the backend no longer knows, and the caller sees it', async () => {
     await signIn(1001);
     await control.post('/reset', {});
     await expect(authorizedGet(mobileRoot + getCustomerByIdPath(1001))).rejects.toMatchObject({
       response: { status: 401 },
     });
-    expect(exitRequests()).toEqual([['exitScreen', {}]]);
+    expect(reported).toEqual(['401']);
   });
 
   it('without a stored session sends the request bare, which the backend refuses with 401', async () => {
@@ -261,8 +301,7 @@ describe('against the development backend', () => {
     await expect(authorizedGet(mobileRoot + getCustomerByIdPath(1001))).rejects.toMatchObject({
       response: { status: 401, data: { error: 'The sessionState header is missing' } },
     });
-    // Once before sending, once for the answer.
-    expect(exitRequests()).toHaveLength(2);
+    expect(reported).toEqual(['session missing', '401']);
   });
 
   it('signs out with the body-less exit call, after which the session opens nothing', async () => {

@@ -7,8 +7,6 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { NAVIGATION } from '../constants/navigation';
-import { navigateFromOutside } from '../navigation/navigationRef';
 import { encodeSessionState, getSessionState, SESSION_STATE_HEADER } from './sessionState';
 
 /**
@@ -27,6 +25,39 @@ import { encodeSessionState, getSessionState, SESSION_STATE_HEADER } from './ses
  */
 
 const JSON_CONTENT_TYPE = 'application/json';
+
+/**
+ * What the client asks of the layer above it (the main flow's navigation sends the customer
+ * to the exit screen for both). The client never reaches up itself.
+ */
+export type HttpHooks = {
+  /** An authenticated request is about to go without a complete stored session. */
+  onSessionMissing?: () => void;
+  /** The backend answered an authenticated request with 401. */
+  onUnauthorized?: () => void;
+};
+
+let hooks: HttpHooks = {};
+
+/**
+ * Registers the hooks, in place of any registered before; returns their removal, which
+ * leaves hooks registered later in place.
+ */
+export function setHttpHooks(next: HttpHooks): () => void {
+  const registered = { ...next };
+  hooks = registered;
+  return () => {
+    if (hooks === registered) hooks = {};
+  };
+}
+
+function callHook(name: keyof HttpHooks): void {
+  try {
+    hooks[name]?.();
+  } catch {
+    // A hook's own fault must not change what the caller of the request sees.
+  }
+}
 
 function withoutAxiosDefaults(client: AxiosInstance): AxiosInstance {
   delete client.defaults.headers.common.Accept;
@@ -48,9 +79,9 @@ async function attachSessionState(request: InternalAxiosRequestConfig): Promise<
   try {
     header = encodeSessionState(await getSessionState());
   } catch {
-    // Without a complete stored session the customer is signed out; the request still
-    // goes, unchanged and without a session header, so its caller sees the backend's answer.
-    navigateFromOutside(NAVIGATION.EXIT_SCREEN, {});
+    // Without a complete stored session the layer above signs the customer out; the request
+    // still goes, unchanged and without a session header, so its caller sees the backend's answer.
+    callHook('onSessionMissing');
     return request;
   }
   request.headers = new AxiosHeaders({ 'Content-Type': JSON_CONTENT_TYPE, [SESSION_STATE_HEADER]: header });
@@ -70,11 +101,9 @@ function observeFailures(observer: FailureObserver): () => void {
   return () => authorizedClient.interceptors.response.eject(id);
 }
 
-// Installed first, so a 401 leads to the exit screen before any later observer runs.
+// Installed first, so a 401 is reported before any later observer runs.
 observeFailures((error) => {
-  if (isAxiosError(error) && error.response?.status === 401) {
-    navigateFromOutside(NAVIGATION.EXIT_SCREEN, {});
-  }
+  if (isAxiosError(error) && error.response?.status === 401) callHook('onUnauthorized');
 });
 
 /**

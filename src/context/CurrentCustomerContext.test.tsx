@@ -8,6 +8,8 @@ import { authorizedClient } from '../api/http';
 import { Text } from '../components/common/Text';
 import { renderWithProviders } from '../test/render';
 import { seedStore } from '../test/storage';
+import { NAVIGATION } from '../constants/navigation';
+import { navigateFromOutside } from '../navigation/navigationRef';
 import type { Customer } from '../types/customer';
 import { CurrentCustomerProvider, useCurrentCustomer } from './CurrentCustomerContext';
 import { useThemeName } from './ThemeContext';
@@ -22,7 +24,7 @@ const MOBILE = 'https://cs.insurer.test/customer-service/mobile/api';
 const CUSTOMER_URL = `${MOBILE}/customers/1001`;
 const UNREAD_URL = `${MOBILE}/notification-messages/hasUnreadNotifications/1001`;
 
-const storedCustomer = (members: Partial<Customer> = {}): Customer => ({
+const storedCustomer = (members: Record<string, unknown> = {}): Customer => ({
   id: 1001,
   phone: '380501234567',
   mobileApplicationName: 'Оксана',
@@ -86,7 +88,7 @@ function Probe() {
       <Pressable
         testID="rename"
         onPress={() => {
-          updateCustomer({ ...customer, mobileApplicationName: 'Ксеня' }).catch(() => undefined);
+          if (customer) updateCustomer({ ...customer, mobileApplicationName: 'Ксеня' }).catch(() => undefined);
         }}
       />
     </>
@@ -197,14 +199,35 @@ describe('CurrentCustomerContext', () => {
     expect(shownTheme()).toBe('dark');
   });
 
-  it('keeps the theme in force when the stored record has an empty theme', async () => {
+  it.each([
+    ['an empty theme', ''],
+    ['a theme null', null],
+    ['a theme that is no text', { name: 'dark' }],
+  ])('keeps the theme in force when the stored record has %s', async (_case, theme) => {
     await seedStore({
-      '@customerKey': JSON.stringify(storedCustomer({ theme: '' })),
+      '@customerKey': JSON.stringify(storedCustomer({ theme })),
       '@authorizationSessionIdKey': 's-1',
     });
     await show();
     expect(shownTheme()).toBe('light');
     expect(shownName()).toBe('Оксана');
+  });
+
+  it.each([
+    ['no id', (({ id: _unused, ...record }) => record)(storedCustomer())],
+    ['an id null', storedCustomer({ id: null })],
+    ['an empty id', storedCustomer({ id: '' })],
+  ])('sends a stored record with %s to the exit screen and fetches nothing', async (_case, record) => {
+    await seedStore({ '@customerKey': JSON.stringify(record), '@authorizationSessionIdKey': 's-1' });
+    backendHas(storedCustomer(), true);
+    jest.mocked(navigateFromOutside).mockClear();
+    const exitRequests = jest.mocked(navigateFromOutside).mock.calls;
+    await show();
+    expect(exitRequests).toEqual([[NAVIGATION.EXIT_SCREEN]]);
+    await reportReachability(true);
+    expect(exitRequests.every((call) => call[0] === NAVIGATION.EXIT_SCREEN)).toBe(true);
+    expect(shownName()).toBe('none');
+    expect(wire).toEqual([]);
   });
 
   it.each([

@@ -1,10 +1,12 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { getCustomerById, hasCustomerUnreadNotificationMessagesById } from '../api/customerService';
+import { NAVIGATION } from '../constants/navigation';
 import { STORAGE_KEY } from '../constants/storageKeys';
+import { navigateFromOutside } from '../navigation/navigationRef';
+import { subscribeReachability } from '../platform/reachability';
 import { getItem, setItem } from '../platform/storage';
-import { toCustomer, type Customer } from '../types/customer';
+import { customerTheme, hasCustomerId, parseStoredCustomer, type Customer } from '../types/customer';
 import { createHolder } from './createHolder';
 import { useThemeName } from './ThemeContext';
 
@@ -29,15 +31,20 @@ export const [CurrentCustomerContext, useCurrentCustomer] =
 /** The network monitor's internet reachability: reachable, unreachable, or not yet determined. */
 type Reachability = boolean | null;
 
+/** A stored record that names nobody (no readable `id`): nothing in the main flow can load for it. */
+const NAMELESS = 'nameless';
+
 /**
  * The stored record: null when nothing is stored, undefined when the stored text cannot
- * be read or is not a JSON object (the loading then stops and keeps what it had).
+ * be read or is not a JSON object (the loading then stops and keeps what it had), NAMELESS
+ * for a record without a readable id.
  */
-async function readStoredCustomer(): Promise<Customer | null | undefined> {
+async function readStoredCustomer(): Promise<Customer | null | undefined | typeof NAMELESS> {
   try {
     const text = await getItem(STORAGE_KEY.CUSTOMER);
-    if (text === null) return null;
-    return toCustomer(JSON.parse(text)) ?? undefined;
+    const record = parseStoredCustomer(text);
+    if (record === null) return text === null ? null : undefined;
+    return hasCustomerId(record) ? record : NAMELESS;
   } catch {
     return undefined;
   }
@@ -66,11 +73,18 @@ export function CurrentCustomerProvider({ children }: { children: ReactNode }) {
       const thisLoad = latestLoad;
       const stored = await readStoredCustomer();
       if (stored === undefined || !current(thisLoad)) return;
+      if (stored === NAMELESS) {
+        // Not a signed-in customer: the screens would wait for ever on a customer to load for.
+        // The exit screen signs out, and the customer signs in again.
+        navigateFromOutside(NAVIGATION.EXIT_SCREEN);
+        return;
+      }
       // The theme follows the stored record only here, so a theme changed on the backend
       // shows from the next load on, not in the middle of a refresh.
-      if (stored?.theme) setThemeName(stored.theme);
+      const theme = stored === null ? undefined : customerTheme(stored);
+      if (theme) setThemeName(theme);
       setCustomer(stored);
-      if (stored === null || stored.id === undefined || reachability !== true) return;
+      if (stored === null || reachability !== true) return;
       try {
         const fresh = await getCustomerById(stored.id);
         if (!current(thisLoad)) return;
@@ -87,8 +101,7 @@ export function CurrentCustomerProvider({ children }: { children: ReactNode }) {
     // At the first showing the monitor has usually not determined reachability yet.
     let reachability: Reachability = null;
     void load(reachability);
-    const unsubscribe = NetInfo.addEventListener((state) => {
-      const next = state.isInternetReachable ?? null;
+    const unsubscribe = subscribeReachability((next) => {
       // The monitor reports every change of the network (type, details); only a change of
       // internet reachability reloads.
       if (next === reachability) return;

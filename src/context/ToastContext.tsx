@@ -1,6 +1,6 @@
-import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 
-import { createHolder } from './createHolder';
+import { createSplitHolder } from './createHolder';
 
 /** How long a toast stays down, in milliseconds. UNSET (0) falls back to SHORT. */
 export const DURATION = {
@@ -25,19 +25,47 @@ export type ToastRequest = {
   delay?: number;
 };
 
-export type ToastContextValue = {
-  /** The current request, read by the banner. */
-  state: ToastRequest | null;
+/** What any screen or service under the holder may ask for; both keep their identity. */
+export type ToastActions = {
   showToast: (request: ToastRequest) => void;
   hideToast: () => void;
 };
 
-export const [ToastContext, useToast] = createHolder<ToastContextValue>('ToastContext');
+export type ToastContextValue = ToastActions & {
+  /** The current request, read by the banner. */
+  state: ToastRequest | null;
+};
+
+const holder = createSplitHolder<ToastRequest | null, ToastActions>('ToastContext');
+
+/** The actions alone, for handing on to content drawn outside the provider's tree (sheets). */
+export const ToastActionsContext = holder.ActionsContext;
+
+/** The current request; only the banner (and tests that watch it) should read it. */
+export const useToastState = holder.useHolderState;
+
+/**
+ * `showToast` and `hideToast`. Everything that only asks for toasts reads this, so a toast
+ * being shown redraws nothing but the banner.
+ */
+export const useToastActions = holder.useHolderActions;
+
+/** State and actions together, for the few readers that need both. */
+export function useToast(): ToastContextValue {
+  const state = useToastState();
+  const actions = useToastActions();
+  return useMemo(() => ({ state, ...actions }), [state, actions]);
+}
 
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<ToastRequest | null>(null);
-  const showToast = useCallback((request: ToastRequest) => setState(request), []);
-  const hideToast = useCallback(() => setState(null), []);
-  const value = useMemo(() => ({ state, showToast, hideToast }), [state, showToast, hideToast]);
-  return <ToastContext value={value}>{children}</ToastContext>;
+  const actions = useMemo<ToastActions>(
+    () => ({ showToast: (request) => setState(request), hideToast: () => setState(null) }),
+    [],
+  );
+  return (
+    <holder.HolderProvider state={state} actions={actions}>
+      {children}
+    </holder.HolderProvider>
+  );
 }

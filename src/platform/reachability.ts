@@ -1,4 +1,10 @@
-import type { ConfigureReachability } from './reachability.types';
+import { subscribeToNetworkMonitor } from './reachabilityMonitor';
+import type { ReachabilitySource } from './reachability.types';
+
+export type { Reachability, ReachabilityListener } from './reachability.types';
 
 // Phones use the platform's own reachability check.
-export const configureReachability = ((_backendOrigin) => undefined) satisfies ConfigureReachability;
+export const configureReachability = ((_backendOrigin) =>
+  undefined) satisfies ReachabilitySource['configureReachability'];
+
+export const subscribeReachability = subscribeToNetworkMonitor satisfies ReachabilitySource['subscribeReachability'];

@@ -1,6 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import type { ConfigureReachability } from './reachability.types';
+import { subscribeToNetworkMonitor } from './reachabilityMonitor';
+import type { ReachabilitySource } from './reachability.types';
+
+export type { Reachability, ReachabilityListener } from './reachability.types';
 
 /**
  * A browser has no platform check: the monitor fetches an address and judges the answer. Its
@@ -14,4 +17,6 @@ export const configureReachability = ((backendOrigin) => {
     reachabilityTest: async (response) => response.status < 500,
     reachabilityMethod: 'HEAD',
   });
-}) satisfies ConfigureReachability;
+}) satisfies ReachabilitySource['configureReachability'];
+
+export const subscribeReachability = subscribeToNetworkMonitor satisfies ReachabilitySource['subscribeReachability'];
