@@ -79,7 +79,11 @@ async function sampled(
 
 /** Navigation start → the sign-in flow's first screen with the overlay lifted, minus the fixed delays. */
 export function coldStartMs(origin: string, cpuThrottling: number): Promise<number> {
-  return sampled(origin, cpuThrottling, async (page) => (await page.evaluate<number>(ONBOARDING_SHOWN)) - FIXED_DELAYS_MS);
+  return sampled(
+    origin,
+    cpuThrottling,
+    async (page) => (await page.evaluate<number>(ONBOARDING_SHOWN)) - FIXED_DELAYS_MS,
+  );
 }
 
 /** The stored values of a customer who stays signed in, as the phone keeps them after sign-in. */
@@ -94,7 +98,11 @@ export function resumedSession(sessionId: string, customer: Record<string, unkno
 }
 
 /** A resumed session: navigation start → first insurance card drawn with the overlay lifted, minus the fixed delays. */
-export function resumeToCardsMs(origin: string, cpuThrottling: number, stored: Record<string, string>): Promise<number> {
+export function resumeToCardsMs(
+  origin: string,
+  cpuThrottling: number,
+  stored: Record<string, string>,
+): Promise<number> {
   return sampled(
     origin,
     cpuThrottling,
