@@ -5,6 +5,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { ALLOW_DEVELOPMENT_SETTINGS_ENV } from '../src/api/releaseSettings.js';
+
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
 type ExportOptions = {
@@ -20,7 +22,9 @@ export function exportWeb(
   outputDir: string,
   { origin, projectDir = REPO_ROOT, env: extra = {} }: ExportOptions = {},
 ): void {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', ...extra };
+  // The export is a production bundle made for the development backend (the browser suite,
+  // the benchmarks), whose origins and sign-in key a release build would refuse.
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', [ALLOW_DEVELOPMENT_SETTINGS_ENV]: '1', ...extra };
   if (origin) {
     env.OSTREL_CUSTOMER_SPACE_BASE_URL = origin;
     env.OSTREL_SITE_BASE_URL = origin;

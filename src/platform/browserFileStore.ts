@@ -8,6 +8,8 @@ export type BlobStore = {
   has(name: string): Promise<boolean>;
   put(name: string, blob: Blob): Promise<void>;
   delete(name: string): Promise<void>;
+  /** Removes every file. */
+  clear(): Promise<void>;
 };
 
 export const FILES_DATABASE = 'ostrel-files';
@@ -74,6 +76,9 @@ export function indexedDbBlobStore(factory: IDBFactory): BlobStore {
     delete: async (name) => {
       await run('readwrite', (store) => store.delete(name));
     },
+    clear: async () => {
+      await run('readwrite', (store) => store.clear());
+    },
   };
 }
 
@@ -88,6 +93,9 @@ export function memoryBlobStore(): BlobStore {
     },
     delete: async (name) => {
       files.delete(name);
+    },
+    clear: async () => {
+      files.clear();
     },
   };
 }

@@ -1,3 +1,4 @@
+import { isSafeFileNamePart } from '../utils/files';
 import type { BlobStore } from './browserFileStore';
 import type { Files } from './files.types';
 
@@ -59,6 +60,16 @@ export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
 /** The browser has no folders: a file's path is its name in the store. */
 const DOCUMENTS_DIRECTORY = '';
 
+/**
+ * The store has no folders to leave, but a name is checked as on phones, so that the browser
+ * build refuses exactly what a phone refuses.
+ */
+function checked(name: string): string {
+  // The name itself stays out of the message: a file name may carry a customer's name.
+  if (!isSafeFileNamePart(name)) throw new Error('Refused a file name that would leave the documents directory');
+  return name;
+}
+
 export type BrowserFiles = Omit<Files, 'shareFile'> & {
   /** The stored name an address from `localFileUri` was made for, while that address is valid. */
   nameOfLocalUri(uri: string): string | undefined;
@@ -75,6 +86,8 @@ export function createBrowserFiles({ store, fetch, objectUrls, openWindow }: Bro
   const names = new Map<string, string>();
   /** Counts the changes to each name, so that an address made from bytes since replaced is not kept. */
   const changes = new Map<string, number>();
+  /** Counts the clearings of the whole store, for the same reason. */
+  let clearings = 0;
 
   function forget(name: string) {
     changes.set(name, (changes.get(name) ?? 0) + 1);
@@ -86,23 +99,31 @@ export function createBrowserFiles({ store, fetch, objectUrls, openWindow }: Bro
   }
 
   async function put(name: string, blob: Blob) {
-    await store.put(name, blob);
+    await store.put(checked(name), blob);
     forget(name);
   }
 
   async function remove(name: string) {
-    await store.delete(name);
+    await store.delete(checked(name));
     forget(name);
   }
 
+  async function removeAll() {
+    await store.clear();
+    clearings += 1;
+    for (const name of [...addresses.keys()]) forget(name);
+  }
+
   async function localFileUri(name: string): Promise<string> {
+    checked(name);
     for (;;) {
       const kept = addresses.get(name);
       if (kept !== undefined) return kept;
       const seen = changes.get(name) ?? 0;
+      const seenClearings = clearings;
       const blob = await store.get(name);
       if (blob === undefined) throw new Error(`No stored file named "${name}"`);
-      if ((changes.get(name) ?? 0) !== seen) continue;
+      if ((changes.get(name) ?? 0) !== seen || clearings !== seenClearings) continue;
       // Another call may have made the address while this one read the store.
       const madeMeanwhile = addresses.get(name);
       if (madeMeanwhile !== undefined) return madeMeanwhile;
@@ -115,10 +136,12 @@ export function createBrowserFiles({ store, fetch, objectUrls, openWindow }: Bro
 
   return {
     documentsDirectory: DOCUMENTS_DIRECTORY,
-    documentPath: (name) => DOCUMENTS_DIRECTORY + name,
-    fileExists: (name) => store.has(name),
+    documentPath: (name) => DOCUMENTS_DIRECTORY + checked(name),
+    fileExists: async (name) => store.has(checked(name)),
     deleteFile: remove,
+    deleteAllFiles: removeAll,
     downloadFile: async (url, name) => {
+      checked(name);
       // A plain GET, as a phone's download makes it: no headers, no credentials of the app.
       const response = await fetch(url);
       if (response.status !== 200) {
@@ -129,7 +152,7 @@ export function createBrowserFiles({ store, fetch, objectUrls, openWindow }: Bro
       return response.status;
     },
     readFileBase64: async (name) => {
-      const blob = await store.get(name);
+      const blob = await store.get(checked(name));
       if (blob === undefined) throw new Error(`No stored file named "${name}"`);
       return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
     },

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import * as fileSystem from '../test/fakeFileSystem';
 import {
+  deleteAllFiles,
   deleteFile,
   documentPath,
   downloadFile,
@@ -87,6 +88,40 @@ describe('the phone files', () => {
 
     expect(fileSystem.storedText(`${fileSystem.documentDirectory}bill_42.pdf`)).toBe('%PDF-1.4 bill №42');
     await expect(readFileBase64('bill_42.pdf')).resolves.toBe(base64);
+  });
+
+  describe('names that would leave the documents directory', () => {
+    const REFUSED = ['../ostrel_contract_7.pdf', 'a/b.pdf', 'a\\b.pdf', '..', '', '7\u0000.pdf', '%2E%2E%2Fx'];
+
+    it.each(REFUSED)('%p is refused by every call, which touches nothing', async (name) => {
+      fileSystem.serve(() => ({ status: 200, body: '%PDF' }));
+
+      expect(() => documentPath(name)).toThrow();
+      await expect(fileExists(name)).rejects.toThrow();
+      await expect(deleteFile(name)).rejects.toThrow();
+      await expect(downloadFile(PRINTOUT, name)).rejects.toThrow();
+      await expect(writeFileBase64(name, 'JVBERg==')).rejects.toThrow();
+      await expect(readFileBase64(name)).rejects.toThrow();
+      await expect(localFileUri(name)).rejects.toThrow();
+
+      expect(fileSystem.downloadAsync).not.toHaveBeenCalled();
+      expect(fileSystem.writeAsStringAsync).not.toHaveBeenCalled();
+      expect(fileSystem.deleteAsync).not.toHaveBeenCalled();
+    });
+  });
+
+  it("delete every file of the documents directory, and leave folders and others' names alone", async () => {
+    const folder = `${fileSystem.documentDirectory}SQLite`;
+    const foreign = `${fileSystem.documentDirectory}cache%2Fx`;
+    for (const name of [NAME, 'bill_12.pdf', 'Фото.jpg'])
+      fileSystem.putFile(fileSystem.documentDirectory + name, '%PDF');
+    fileSystem.putFile(foreign, 'x');
+    fileSystem.putFolder(folder);
+
+    await deleteAllFiles();
+
+    expect([...fileSystem.storedFiles.keys()]).toEqual([foreign]);
+    await expect(fileSystem.getInfoAsync(folder)).resolves.toMatchObject({ exists: true, isDirectory: true });
   });
 
   describe('openDocument', () => {

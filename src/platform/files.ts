@@ -3,6 +3,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
+import { isSafeFileNamePart } from '../utils/files';
 import type { Files } from './files.types';
 
 // The legacy entry is the one whose download resolves with the HTTP status of any answer; the
@@ -15,7 +16,11 @@ const GRANT_READ_URI_PERMISSION = 1;
 
 export const documentsDirectory = (FileSystem.documentDirectory ?? '') satisfies Files['documentsDirectory'];
 
-export const documentPath = ((name) => documentsDirectory + name) satisfies Files['documentPath'];
+export const documentPath = ((name) => {
+  // The name itself stays out of the message: a file name may carry a customer's name.
+  if (!isSafeFileNamePart(name)) throw new Error('Refused a file name that would leave the documents directory');
+  return documentsDirectory + name;
+}) satisfies Files['documentPath'];
 
 export const fileExists = (async (name) => {
   const info = await FileSystem.getInfoAsync(documentPath(name));
@@ -26,6 +31,25 @@ export const deleteFile = (async (name) => {
   await FileSystem.deleteAsync(documentPath(name), { idempotent: true });
 }) satisfies Files['deleteFile'];
 
+export const deleteAllFiles = (async () => {
+  if (!documentsDirectory) return;
+  let failures = 0;
+  for (const name of await FileSystem.readDirectoryAsync(documentsDirectory)) {
+    // The app writes no other names; an entry whose name would not be read back as itself is
+    // not the app's.
+    if (!isSafeFileNamePart(name)) continue;
+    const path = documentsDirectory + name;
+    try {
+      const info = await FileSystem.getInfoAsync(path);
+      if (info.exists && !info.isDirectory) await FileSystem.deleteAsync(path, { idempotent: true });
+    } catch {
+      // One file that cannot go keeps none of the others.
+      failures += 1;
+    }
+  }
+  if (failures > 0) throw new Error(`${failures} files could not be removed`);
+}) satisfies Files['deleteAllFiles'];
+
 export const downloadFile = (async (url, name) => {
   // The platform writes whatever body came, an error page included.
   const { status } = await FileSystem.downloadAsync(url, documentPath(name));
@@ -33,12 +57,12 @@ export const downloadFile = (async (url, name) => {
   return status;
 }) satisfies Files['downloadFile'];
 
-export const readFileBase64 = ((name) =>
+export const readFileBase64 = (async (name) =>
   FileSystem.readAsStringAsync(documentPath(name), {
     encoding: FileSystem.EncodingType.Base64,
   })) satisfies Files['readFileBase64'];
 
-export const writeFileBase64 = ((name, base64) =>
+export const writeFileBase64 = (async (name, base64) =>
   FileSystem.writeAsStringAsync(documentPath(name), base64, {
     encoding: FileSystem.EncodingType.Base64,
   })) satisfies Files['writeFileBase64'];

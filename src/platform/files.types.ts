@@ -1,7 +1,9 @@
 /**
  * The app's own files: downloaded documents and bills, kept on the phone in the application's
  * documents directory (in the browser, in the browser's storage under the same names). Files
- * are named by their bare name, without any folder; the documents directory is flat.
+ * are named by their bare name, without any folder; the documents directory is flat. A name
+ * that could reach outside it (see `isSafeFileNamePart`) is refused: the call throws or
+ * rejects and touches nothing.
  */
 export type Files = {
   /**
@@ -14,6 +16,12 @@ export type Files = {
   fileExists(name: string): Promise<boolean>;
   /** Removes the file; a file that does not exist is no failure. */
   deleteFile(name: string): Promise<void>;
+  /**
+   * Removes every file the app keeps: the documents are the customer's, and the next customer
+   * on the phone must find none. On phones that is every file of the documents directory
+   * (folders in it are not the app's and are left alone); in the browser the whole store.
+   */
+  deleteAllFiles(): Promise<void>;
   /**
    * Downloads `url` with a plain GET (no headers) into the file `name` and resolves the HTTP
    * status. Only the body of a 200 answer is kept: after any other status nothing remains

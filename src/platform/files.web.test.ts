@@ -192,6 +192,37 @@ describe('the browser files', () => {
     });
   });
 
+  it('refuses the names a phone refuses, storing and fetching nothing', async () => {
+    serve(() => ({ status: 200, body: POLICY }));
+    const files = pageLoad();
+
+    for (const name of ['../ostrel_contract_7.pdf', 'a/b.pdf', '..', '', '7\u0000.pdf']) {
+      expect(() => files.documentPath(name)).toThrow();
+      await expect(files.downloadFile(PRINTOUT, name)).rejects.toThrow();
+      await expect(files.writeFileBase64(name, 'JVBERg==')).rejects.toThrow();
+      await expect(files.fileExists(name)).rejects.toThrow();
+      await expect(files.localFileUri(name)).rejects.toThrow();
+    }
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('removes every stored file at once and gives up their addresses', async () => {
+    const { factory, databases } = fakeIndexedDB();
+    browser.indexedDB = factory;
+    serve(() => ({ status: 200, body: POLICY }));
+    const files = pageLoad();
+    await files.downloadFile(PRINTOUT, NAME);
+    await files.writeFileBase64('bill_12.pdf', 'JVBERg==');
+    const shown = await files.localFileUri(NAME);
+
+    await files.deleteAllFiles();
+
+    expect([...(databases.get(FILES_DATABASE)?.stores.get(FILES_STORE)?.keys() ?? [])]).toEqual([]);
+    expect(revoked).toEqual([shown]);
+    await expect(files.fileExists(NAME)).resolves.toBe(false);
+    await expect(pageLoad().fileExists('bill_12.pdf')).resolves.toBe(false);
+  });
+
   it('reads back the bytes written as Base64, of any value and at any size', async () => {
     const files = pageLoad();
     const bytes = Buffer.alloc(300_000, 0);

@@ -21,6 +21,7 @@ export const documentsDirectory = browserFiles.documentsDirectory satisfies File
 export const documentPath = browserFiles.documentPath satisfies Files['documentPath'];
 export const fileExists = browserFiles.fileExists satisfies Files['fileExists'];
 export const deleteFile = browserFiles.deleteFile satisfies Files['deleteFile'];
+export const deleteAllFiles = browserFiles.deleteAllFiles satisfies Files['deleteAllFiles'];
 export const downloadFile = browserFiles.downloadFile satisfies Files['downloadFile'];
 export const readFileBase64 = browserFiles.readFileBase64 satisfies Files['readFileBase64'];
 export const writeFileBase64 = browserFiles.writeFileBase64 satisfies Files['writeFileBase64'];

@@ -15,7 +15,8 @@ export type AppWebViewProps = {
   /**
    * Asked for each address the view is about to load, the first one included; an address it
    * answers true for is not loaded but handed, as it was given, to `onOpenOutside`. Without it
-   * every address loads inside.
+   * every address loads inside. In the browser only the first address is asked about: the
+   * pages run in a sandboxed frame, whose navigations the app cannot see.
    */
   onShouldOpenOutside?: (address: string) => boolean;
   /** Receives the addresses that `onShouldOpenOutside` kept out of the view. */

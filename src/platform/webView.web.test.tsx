@@ -2,75 +2,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { opensOutside } from '../utils/webViewAddress';
-import {
-  AppWebView,
-  isProbed,
-  linkAddressOf,
-  outsideAddressOfClick,
-  type ClickLike,
-  type NodeLike,
-} from './webView.web';
+import { AppWebView, isProbed, PAGE_SANDBOX, sandboxOf } from './webView.web';
 import type { AppWebViewProps } from './webView.types';
 
 // Jest draws with React Native's test renderer, which keeps the DOM frame as a plain "iframe"
-// element with the props the browser would get. The frame's window and document are stood in
-// for by small fakes with the few members the seam touches.
+// element with the props the browser would get.
 
 const BUREAU = '.motor-bureau.example';
 const isOutside = (address: string) => opensOutside(address, BUREAU);
 
 const PAGE = 'http://localhost:8080/site/products';
-const OTHER_PAGE = 'http://localhost:8080/site/contacts';
 const PDF = 'http://localhost:8080/files/Rules.PDF';
-
-/** A DOM-like element with the given tag and `href`, inside `parent`. */
-function element(tagName: string, props: Partial<NodeLike> = {}, parent: NodeLike | null = null): NodeLike {
-  return { tagName, parentNode: parent, ...props };
-}
-
-function link(href: unknown, parent: NodeLike | null = null) {
-  return element('A', { href }, parent);
-}
-
-describe('linkAddressOf', () => {
-  const body = element('BODY');
-
-  it.each<[string, NodeLike | null, string | null]>([
-    ['a link itself', link(PDF, body), PDF],
-    ['a picture inside a link', element('IMG', {}, element('SPAN', {}, link(PDF, body))), PDF],
-    ['an image-map area', element('AREA', { href: PDF }, body), PDF],
-    ['a link whose tag name is in lower case', element('a', { href: PDF }, body), PDF],
-    ['a paragraph outside any link', element('P', {}, body), null],
-    ['no target', null, null],
-    ['an SVG link, whose href is not a text', link({ baseVal: PDF }, body), null],
-    ['a link without an address', link('', body), null],
-  ])('%s → %j', (_case, target, expected) => {
-    expect(linkAddressOf(target)).toBe(expected);
-  });
-
-  it('takes the nearest link when links are nested', () => {
-    expect(linkAddressOf(element('SPAN', {}, link(PDF, link(PAGE, body))))).toBe(PDF);
-  });
-});
-
-describe('outsideAddressOfClick', () => {
-  const click = (target: NodeLike | null, defaultPrevented = false): ClickLike => ({ target, defaultPrevented });
-
-  it.each<[string, ClickLike, string | null]>([
-    ['a PDF link, as the page wrote it', click(link(PDF)), PDF],
-    [
-      'a link to the bureau',
-      click(link('https://check.motor-bureau.example/policy')),
-      'https://check.motor-bureau.example/policy',
-    ],
-    ['a link to another insurer page', click(link(OTHER_PAGE)), null],
-    ['a PDF link with a query', click(link(`${PDF}?x=1`)), null],
-    ['a click on no link', click(element('DIV')), null],
-    ['a PDF link the page handled itself', click(link(PDF), true), null],
-  ])('%s → %j', (_case, event, expected) => {
-    expect(outsideAddressOfClick(event, isOutside)).toBe(expected);
-  });
-});
 
 describe('isProbed', () => {
   it.each([
@@ -85,62 +27,12 @@ describe('isProbed', () => {
   });
 });
 
-type FakePage = ReturnType<typeof fakePage>;
-
-/** A same-origin page in the frame: its address, its history and its click listeners. */
-function fakePage(href: string) {
-  const listeners = new Set<(event: unknown) => void>();
-  const document = {
-    addEventListener: jest.fn((_type: string, listener: (event: unknown) => void) => listeners.add(listener)),
-    removeEventListener: jest.fn((_type: string, listener: (event: unknown) => void) => listeners.delete(listener)),
-  };
-  const location = { href, replace: jest.fn() };
-  return {
-    contentWindow: { location, document },
-    document,
-    location,
-    listeners,
-    /** Clicks `target` the way the browser would dispatch it; returns the event. */
-    click(target: NodeLike) {
-      const event = {
-        target,
-        defaultPrevented: false,
-        preventDefault: jest.fn(() => {
-          event.defaultPrevented = true;
-        }),
-      };
-      listeners.forEach((listener) => listener(event));
-      return event;
-    },
-  };
-}
-
-/** A page of another origin: reading its address throws, as browsers do. */
-function foreignPage() {
-  return {
-    contentWindow: {
-      get location(): never {
-        throw new Error('Blocked a frame with origin "http://localhost:8080" from accessing a cross-origin frame.');
-      },
-      get document(): never {
-        throw new Error('Blocked a frame with origin "http://localhost:8080" from accessing a cross-origin frame.');
-      },
-    },
-  };
-}
-
 function frame(): ReactTestInstance {
   return screen.root.find((node) => node.type === 'iframe');
 }
 
 function frames(): ReactTestInstance[] {
   return screen.root?.findAll((node) => node.type === 'iframe') ?? [];
-}
-
-function load(page: { contentWindow: unknown }) {
-  act(() => {
-    (frame().props.onLoad as (event: unknown) => void)({ currentTarget: page });
-  });
 }
 
 const originalFetch = globalThis.fetch;
@@ -237,98 +129,47 @@ describe('AppWebView in the browser', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  describe('links in a page of the app', () => {
-    it('stops a click on a document link and hands the address, as written, to the opener', () => {
-      const { onOpenOutside } = renderView();
-      const page = fakePage(PAGE);
-      load(page);
+  describe('sandbox', () => {
+    const STORED = 'blob:http://localhost:8080/5b1c6a4e-0d2f-4d43-9a40-3f0c1c7c2f11';
 
-      const event = page.click(element('SPAN', {}, link(PDF)));
+    it.each<[string, Partial<AppWebViewProps>]>([
+      ["a page of the app's own origin", { uri: PAGE }],
+      ['a page of another origin', { uri: 'https://pay.example.ua/checkout?billId=5' }],
+      ['a page shown without a filter', { uri: PAGE, onShouldOpenOutside: undefined }],
+      ['a page address given as a stored document', { uri: PAGE, mode: 'localFile' }],
+      ['a data address given as a stored document', { uri: 'data:text/html,<script>1</script>', mode: 'localFile' }],
+    ])("runs %s without the app's origin", (_case, props) => {
+      renderView(props);
 
-      expect(event.preventDefault).toHaveBeenCalled();
-      expect(onOpenOutside).toHaveBeenCalledWith(PDF);
+      expect(frame().props.sandbox).toBe('allow-scripts allow-forms allow-popups');
+      expect(frame().props.sandbox).not.toMatch(/allow-same-origin|allow-top-navigation/);
     });
 
-    it('lets a click on an ordinary link through', () => {
-      const { onOpenOutside } = renderView();
-      const page = fakePage(PAGE);
-      load(page);
+    it("shows a document the app stored outside a sandbox, where the browser's viewer draws it", () => {
+      renderView({ uri: STORED, mode: 'localFile', onShouldOpenOutside: undefined });
 
-      const event = page.click(link(OTHER_PAGE));
-
-      expect(event.preventDefault).not.toHaveBeenCalled();
-      expect(onOpenOutside).not.toHaveBeenCalled();
+      expect(frame().props.sandbox).toBeUndefined();
+      expect(frame().props.src).toBe(STORED);
     });
 
-    it('listens before the page does, so the page cannot follow a link first', () => {
-      renderView();
-      const page = fakePage(PAGE);
-      load(page);
-
-      expect(page.document.addEventListener).toHaveBeenCalledWith('click', expect.any(Function), true);
+    it.each<[Parameters<typeof sandboxOf>, string | undefined]>([
+      [['localFile', STORED], undefined],
+      [['localFile', 'BLOB:http://localhost:8080/1'], undefined],
+      [['page', STORED], PAGE_SANDBOX],
+      [['localFile', 'file:///data/user/0/ua.ostrel.customer/files/ostrel_contract_7.pdf'], PAGE_SANDBOX],
+      [['page', PAGE], PAGE_SANDBOX],
+    ])('sandboxOf(%j) → %j', (args, expected) => {
+      expect(sandboxOf(...args)).toBe(expected);
     });
 
-    it('listens to the new page only, once the frame moves on', () => {
-      const { onOpenOutside } = renderView();
-      const first = fakePage(PAGE);
-      const second = fakePage(OTHER_PAGE);
-      load(first);
-      load(second);
+    it('makes a new frame when the sandbox changes', () => {
+      const { rerender, props } = renderView({ uri: STORED, mode: 'localFile', onShouldOpenOutside: undefined });
+      const first = frame();
 
-      expect(first.listeners.size).toBe(0);
-      second.click(link(PDF));
-      expect(onOpenOutside).toHaveBeenCalledTimes(1);
+      rerender(<AppWebView {...props} uri={PAGE} mode="page" />);
+
+      expect(frame()).not.toBe(first);
+      expect(frame().props.sandbox).toBe(PAGE_SANDBOX);
     });
-
-    it('stops listening when the view is gone', () => {
-      const { unmount } = renderView();
-      const page = fakePage(PAGE);
-      load(page);
-
-      unmount();
-
-      expect(page.listeners.size).toBe(0);
-    });
-
-    it('uses the latest filter given', () => {
-      const { rerender, props, onOpenOutside } = renderView();
-      const page = fakePage(PAGE);
-      load(page);
-
-      rerender(<AppWebView {...props} onShouldOpenOutside={() => false} />);
-      page.click(link(PDF));
-
-      expect(onOpenOutside).not.toHaveBeenCalled();
-    });
-  });
-
-  it('hands out a document the page reached by other means and puts the frame back on the last page', () => {
-    const { onOpenOutside } = renderView();
-    load(fakePage(PAGE));
-    const document = fakePage(PDF);
-
-    load(document);
-
-    expect(onOpenOutside).toHaveBeenCalledWith(PDF);
-    expect(document.location.replace).toHaveBeenCalledWith(PAGE);
-    expect(document.listeners.size).toBe(0);
-  });
-
-  it('leaves a page of another origin alone', () => {
-    const { onOpenOutside, onLoadError } = renderView();
-
-    expect(() => load(foreignPage())).not.toThrow();
-
-    expect(onOpenOutside).not.toHaveBeenCalled();
-    expect(onLoadError).not.toHaveBeenCalled();
-  });
-
-  it('filters nothing without a filter', () => {
-    const { onOpenOutside } = renderView({ mode: 'localFile', onShouldOpenOutside: undefined });
-    const page: FakePage = fakePage(PAGE);
-    load(page);
-
-    expect(page.document.addEventListener).not.toHaveBeenCalled();
-    expect(onOpenOutside).not.toHaveBeenCalled();
   });
 });

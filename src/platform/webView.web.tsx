@@ -1,43 +1,28 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { unstable_createElement as createDomElement } from 'react-native-web';
 
-import type { AppWebViewComponent, AppWebViewProps } from './webView.types';
-
-/** The part of a DOM node that finding a click's link needs. */
-export type NodeLike = { tagName?: string; href?: unknown; parentNode?: NodeLike | null };
-
-/** The part of a click event that deciding about it needs. */
-export type ClickLike = { target: NodeLike | null; defaultPrevented: boolean };
-
-const LINK_TAGS = new Set(['A', 'AREA']);
+import type { AppWebViewComponent, AppWebViewProps, WebViewMode } from './webView.types';
 
 /**
- * The address of the link a click landed in: the resolved `href` of the nearest enclosing
- * `<a>` or `<area>`, or null when the click was on no link (an SVG link's `href` is not a
- * text and counts as none).
+ * The sandbox of every web page the frame shows. Without "allow-same-origin" the page runs in
+ * an origin of its own, even when it is served from the app's origin (as the development
+ * backend serves the insurer's pages), so it never reaches the app's storage: the session,
+ * the customer record, the downloaded documents. The flag is left out for pages of other
+ * origins too: the sandbox stays on the frame while it navigates, and a page may take the
+ * frame to the app's own origin. Scripts, forms and new windows are what the insurer's pages
+ * and the payment page use; the frame may not navigate the app itself ("allow-top-navigation").
  */
-export function linkAddressOf(target: NodeLike | null): string | null {
-  for (let node = target; node; node = node.parentNode ?? null) {
-    if (node.tagName && LINK_TAGS.has(node.tagName.toUpperCase())) {
-      return typeof node.href === 'string' && node.href !== '' ? node.href : null;
-    }
-  }
-  return null;
-}
+export const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /**
- * The address a click inside the frame should hand to the URL opener instead of following,
- * or null to let the page have the click: clicks the page already handled itself, clicks on
- * no link and links that stay inside are left alone.
+ * The sandbox for what the frame is about to show, or undefined for none. A document the app
+ * stored is shown from an object address the app made itself, typed by its name so that it
+ * never runs as a page (see `contentTypeOf`); the browser's document viewer refuses to draw
+ * inside a sandbox. Anything else is a page.
  */
-export function outsideAddressOfClick(
-  click: ClickLike,
-  shouldOpenOutside: (address: string) => boolean,
-): string | null {
-  if (click.defaultPrevented) return null;
-  const address = linkAddressOf(click.target);
-  return address !== null && shouldOpenOutside(address) ? address : null;
+export function sandboxOf(mode: WebViewMode, address: string): string | undefined {
+  return mode === 'localFile' && /^blob:/i.test(address) ? undefined : PAGE_SANDBOX;
 }
 
 /**
@@ -60,9 +45,7 @@ export function probeAddress(address: string): Promise<boolean> {
   );
 }
 
-type FrameLoadEvent = { currentTarget: Pick<HTMLIFrameElement, 'contentWindow'> };
-
-type FrameProps = { src: string; title?: string; testID?: string; onLoad: (event: FrameLoadEvent) => void };
+type FrameProps = { src: string; sandbox?: string; title?: string; testID?: string };
 
 /** The DOM frame, filling its parent. */
 function Frame(props: FrameProps) {
@@ -70,24 +53,26 @@ function Frame(props: FrameProps) {
 }
 
 /**
- * The browser's web view: a frame filling its parent. The insurer's pages come from the app's
- * own origin, so each page the frame loads is read and filtered like a phone's request: link
- * clicks to outside addresses go to the URL opener, and a page that still reached the frame
- * another way (a script, a form) is handed out and the frame put back on the last page it
- * showed. Pages of other origins cannot be read and load unfiltered.
+ * The browser's web view: a frame filling its parent. Its first address is filtered like a
+ * phone's request; the pages it then loads run sandboxed, out of the app's reach as the app is
+ * out of theirs, so their own links are not filtered (a phone's web view filters those).
  */
-function BrowserWebView({ uri, onShouldOpenOutside, onOpenOutside, onLoadError, title, testID }: AppWebViewProps) {
-  const handlers = useRef({ onShouldOpenOutside, onOpenOutside, onLoadError });
+function BrowserWebView({
+  uri,
+  mode,
+  onShouldOpenOutside,
+  onOpenOutside,
+  onLoadError,
+  title,
+  testID,
+}: AppWebViewProps) {
+  const handlers = useRef({ onOpenOutside, onLoadError });
   useLayoutEffect(() => {
-    handlers.current = { onShouldOpenOutside, onOpenOutside, onLoadError };
+    handlers.current = { onOpenOutside, onLoadError };
   });
-
-  const detachClicks = useRef<(() => void) | null>(null);
-  const lastInside = useRef<string | null>(null);
 
   const startsOutside = onShouldOpenOutside?.(uri) ?? false;
   useEffect(() => {
-    lastInside.current = null;
     if (startsOutside) handlers.current.onOpenOutside?.(uri);
   }, [uri, startsOutside]);
 
@@ -102,65 +87,13 @@ function BrowserWebView({ uri, onShouldOpenOutside, onOpenOutside, onLoadError, 
     };
   }, [uri, startsOutside]);
 
-  useEffect(
-    () => () => {
-      detachClicks.current?.();
-      detachClicks.current = null;
-    },
-    [],
-  );
-
-  const onLoad = useCallback((event: FrameLoadEvent) => {
-    detachClicks.current?.();
-    detachClicks.current = null;
-    const { onShouldOpenOutside: isOutside } = handlers.current;
-    if (!isOutside) return;
-
-    let page: Window;
-    let address: string;
-    try {
-      const view = event.currentTarget.contentWindow;
-      if (!view) return;
-      address = view.location.href;
-      page = view;
-    } catch {
-      // A page of another origin: nothing in it can be read or filtered.
-      return;
-    }
-
-    if (isOutside(address)) {
-      handlers.current.onOpenOutside?.(address);
-      // Replaced rather than pushed, so the frame's history does not gain the outside page.
-      if (lastInside.current !== null) page.location.replace(lastInside.current);
-      return;
-    }
-    lastInside.current = address;
-
-    const pageDocument = page.document;
-    const onClick = (click: MouseEvent) => {
-      const { onShouldOpenOutside: isOutsideNow, onOpenOutside: openOutside } = handlers.current;
-      if (!isOutsideNow) return;
-      const outside = outsideAddressOfClick(click as unknown as ClickLike, isOutsideNow);
-      if (outside === null) return;
-      click.preventDefault();
-      openOutside?.(outside);
-    };
-    // Captured, so the frame's own handlers cannot follow the link before it is checked.
-    pageDocument.addEventListener('click', onClick, true);
-    detachClicks.current = () => {
-      try {
-        pageDocument.removeEventListener('click', onClick, true);
-      } catch {
-        // The page is gone together with its listener.
-      }
-    };
-  }, []);
-
   if (startsOutside) return <View testID={testID} style={styles.fill} />;
 
+  const sandbox = sandboxOf(mode, uri);
   return (
     <View style={styles.fill}>
-      <Frame src={uri} title={title} testID={testID} onLoad={onLoad} />
+      {/* A frame takes its sandbox when it navigates: a changed one needs a new frame. */}
+      <Frame key={sandbox ?? 'none'} src={uri} sandbox={sandbox} title={title} testID={testID} />
     </View>
   );
 }

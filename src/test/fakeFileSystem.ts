@@ -15,6 +15,8 @@ export const EncodingType = { UTF8: 'utf8', Base64: 'base64' } as const;
 export type ServerAnswer = { status: number; body?: string } | 'no-response';
 
 const files = new Map<string, string>();
+/** Folders inside the documents directory that something other than the app made. */
+const folders = new Set<string>();
 let answer: (url: string) => ServerAnswer | Promise<ServerAnswer> = () => ({ status: 404, body: 'Not found' });
 
 const asBase64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
@@ -33,17 +35,33 @@ export function putFile(path: string, text: string) {
   files.set(path, asBase64(text));
 }
 
+/** Puts a folder in place (by its path, without a trailing "/"), as another library would. */
+export function putFolder(path: string) {
+  folders.add(path);
+}
+
 /** Sets how the fake server answers downloads from now on. */
 export function serve(handler: (url: string) => ServerAnswer | Promise<ServerAnswer>) {
   answer = handler;
 }
 
 const platform = {
-  getInfoAsync: async (path: string) => ({ exists: files.has(path), isDirectory: false, uri: path }),
+  getInfoAsync: async (path: string) => {
+    const isDirectory = folders.has(path.replace(/\/$/, ''));
+    return { exists: isDirectory || files.has(path), isDirectory, uri: path };
+  },
 
   deleteAsync: async (path: string, options: { idempotent?: boolean } = {}) => {
-    if (!files.delete(path) && !options.idempotent) throw new Error(`File '${path}' could not be deleted`);
+    if (!files.delete(path) && !folders.delete(path.replace(/\/$/, '')) && !options.idempotent) {
+      throw new Error(`File '${path}' could not be deleted`);
+    }
   },
+
+  /** The names of the files and folders directly inside the folder `path` (ending in "/"). */
+  readDirectoryAsync: async (path: string) =>
+    [...files.keys(), ...folders]
+      .filter((entry) => entry.startsWith(path) && !entry.slice(path.length).includes('/'))
+      .map((entry) => entry.slice(path.length)),
 
   downloadAsync: async (url: string, path: string, _options?: object) => {
     const answered = await answer(url);
@@ -68,6 +86,7 @@ const platform = {
 
 export const getInfoAsync = jest.fn(platform.getInfoAsync);
 export const deleteAsync = jest.fn(platform.deleteAsync);
+export const readDirectoryAsync = jest.fn(platform.readDirectoryAsync);
 export const downloadAsync = jest.fn(platform.downloadAsync);
 export const readAsStringAsync = jest.fn(platform.readAsStringAsync);
 export const writeAsStringAsync = jest.fn(platform.writeAsStringAsync);
@@ -79,9 +98,11 @@ export const getContentUriAsync = jest.fn(platform.getContentUriAsync);
  */
 export function resetFileSystem() {
   files.clear();
+  folders.clear();
   answer = () => ({ status: 404, body: 'Not found' });
   getInfoAsync.mockReset().mockImplementation(platform.getInfoAsync);
   deleteAsync.mockReset().mockImplementation(platform.deleteAsync);
+  readDirectoryAsync.mockReset().mockImplementation(platform.readDirectoryAsync);
   downloadAsync.mockReset().mockImplementation(platform.downloadAsync);
   readAsStringAsync.mockReset().mockImplementation(platform.readAsStringAsync);
   writeAsStringAsync.mockReset().mockImplementation(platform.writeAsStringAsync);

@@ -39,6 +39,7 @@ export function fakeIndexedDB(options: FakeIndexedDbOptions = {}) {
             count: (key: string) => request(() => (store.has(key) ? 1 : 0)),
             put: (value: unknown, key: string) => request(() => void store.set(key, value)),
             delete: (key: string) => request(() => void store.delete(key)),
+            clear: () => request(() => void store.clear()),
           }),
         };
         function request(operation: () => unknown) {

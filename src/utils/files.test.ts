@@ -1,26 +1,12 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
-import { customerSpaceBasePublicUrl } from '../api/endpoints';
-import * as fileSystem from '../test/fakeFileSystem';
 import {
   attachmentExtension,
   attachmentTitle,
-  downloadContractAttachmentFile,
+  contractAttachmentFileName,
   fileKindOfExtension,
-  getContractAttachmentFileUriAsPDF,
   getFileNameFromUrl,
   getFormatFromFileName,
-  getPrintoutLink,
-  isContractAttachmentExists,
-  openFile,
+  isSafeFileNamePart,
 } from './files';
-
-jest.mock('expo-file-system/legacy', () => jest.requireActual('../test/fakeFileSystem'));
-
-beforeEach(() => {
-  fileSystem.resetFileSystem();
-  jest.clearAllMocks();
-});
 
 describe('getFormatFromFileName', () => {
   it.each([
@@ -97,53 +83,42 @@ describe('attachmentTitle', () => {
   });
 });
 
-describe('a contract document', () => {
-  it('is fetched from the public printout address of its data storage id', () => {
-    expect(getPrintoutLink('DS-77')).toBe(`${customerSpaceBasePublicUrl}/printouts/DS-77`);
-    expect(getPrintoutLink(501)).toBe(`${customerSpaceBasePublicUrl}/printouts/501`);
+describe('isSafeFileNamePart', () => {
+  it.each([
+    7,
+    0,
+    'A-1',
+    'DS-77',
+    '5b1c6a4e-0d2f-4d43-9a40-3f0c1c7c2f11',
+    'Поліс КАСКО.pdf',
+    'bill_12.pdf',
+    '.hidden',
+    'a.b',
+  ])('takes %p', (part) => {
+    expect(isSafeFileNamePart(part)).toBe(true);
   });
 
-  it('is kept as a ".pdf" file named by its id in the documents directory', () => {
-    expect(getContractAttachmentFileUriAsPDF(7)).toBe(`${fileSystem.documentDirectory}ostrel_contract_7.pdf`);
-    expect(getContractAttachmentFileUriAsPDF('A-1')).toBe(`${fileSystem.documentDirectory}ostrel_contract_A-1.pdf`);
+  it.each([
+    ['a path', '../shared_prefs/x'],
+    ['a parent folder', '..'],
+    ['two dots inside a name', 'ostrel..pdf'],
+    ['a folder', 'a/b'],
+    ['a Windows folder', 'a\\b'],
+    ['an absolute path', '/etc/passwd'],
+    ['a NUL', '7\u0000.html'],
+    ['a line break', '7\n'],
+    ['a percent escape of a slash', '%2F..%2Fdatabases'],
+    ['a query', '7?x'],
+    ['a fragment', '7#x'],
+    ['an empty text', ''],
+    ['nothing', undefined],
+    ['null', null],
+  ])('refuses %s', (_case, part) => {
+    expect(isSafeFileNamePart(part)).toBe(false);
   });
+});
 
-  it('counts as downloaded once a 200 answer was kept, and not after a refused one', async () => {
-    fileSystem.serve((url) => (url.endsWith('/DS-7') ? { status: 200, body: '%PDF' } : { status: 404 }));
-
-    await expect(downloadContractAttachmentFile('DS-7', 7)).resolves.toBe(true);
-    await expect(isContractAttachmentExists(7)).resolves.toBe(true);
-
-    await expect(downloadContractAttachmentFile('DS-8', 8)).resolves.toBe(false);
-    await expect(isContractAttachmentExists(8)).resolves.toBe(false);
-    expect(fileSystem.storedFiles.size).toBe(1);
-  });
-
-  it('fails to download when no response arrives', async () => {
-    fileSystem.serve(() => 'no-response');
-
-    await expect(downloadContractAttachmentFile('DS-7', 7)).rejects.toThrow();
-  });
-
-  describe('openFile', () => {
-    const navigation = () =>
-      ({ navigate: jest.fn() }) as unknown as NavigationProp<ParamListBase> & {
-        navigate: jest.Mock;
-      };
-
-    it.each([
-      ['Поліс КАСКО.pdf', 'Поліс КАСКО.pdf'],
-      [undefined, 'Документ'],
-      ['', 'Документ'],
-    ])('shows the local copy in the viewer, file name %p titled %p', async (fileName, title) => {
-      const nav = navigation();
-
-      await openFile(7, fileName, nav);
-
-      expect(nav.navigate).toHaveBeenCalledWith('WebViewer', {
-        uri: `${fileSystem.documentDirectory}ostrel_contract_7.pdf`,
-        title,
-      });
-    });
-  });
+it('names a document copy by its id, always as ".pdf"', () => {
+  expect(contractAttachmentFileName(7)).toBe('ostrel_contract_7.pdf');
+  expect(contractAttachmentFileName('A-1')).toBe('ostrel_contract_A-1.pdf');
 });

@@ -1,58 +1,30 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
-import { getPrintoutByDataStorageIdPath, publicUrl } from '../api/endpoints';
-import { NAVIGATION } from '../constants/navigation';
 import { strings } from '../constants/strings';
-import { documentPath, downloadFile, fileExists, openDocument, shareFile } from '../platform/files';
-import type { WebViewerParams } from '../screens/main/WebViewer';
 import { ATTACHMENT_TYPE, type ContractAttachment, type Identifier } from '../types/contract';
 
-/** The public printout of a stored document; fetched without the session header. */
-export const getPrintoutLink = (dataStorageId: Identifier): string =>
-  publicUrl(getPrintoutByDataStorageIdPath(dataStorageId));
+// Characters that end a file name where it is read as a file address on phones: the platform
+// decodes percent escapes and stops the path at "?" or "#". Control characters (NUL among them)
+// cut or garble the name in the file system's own calls.
+const UNSAFE_IN_FILE_NAME = /[/\\%?#\u0000-\u001f\u007f]/;
+
+/**
+ * Whether a value from outside (an attachment id, a data storage id, a file name the backend
+ * sent) may become part of a file name in the documents folder or of a path of the backend:
+ * not empty, without separators, without "..", and without anything the platform would read as
+ * something other than the name itself. A name that fails is refused, never cleaned up: a
+ * cleaned-up name could be the copy of another document.
+ */
+export function isSafeFileNamePart(part: Identifier | null | undefined): boolean {
+  if (part === null || part === undefined) return false;
+  const text = String(part);
+  return text !== '' && !text.includes('..') && !UNSAFE_IN_FILE_NAME.test(text);
+}
 
 /**
  * The name of a document's local copy. Every document is kept as ".pdf" whatever its real
- * type, and attachments with one id share one copy.
+ * type, and attachments with one id share one copy. Check the id with `isSafeFileNamePart`
+ * first.
  */
 export const contractAttachmentFileName = (id: Identifier): string => `ostrel_contract_${id}.pdf`;
-
-/** The local path of a document's copy in the documents directory. */
-export const getContractAttachmentFileUriAsPDF = (id: Identifier): string =>
-  documentPath(contractAttachmentFileName(id));
-
-/** Whether the document has been downloaded. */
-export const isContractAttachmentExists = (id: Identifier): Promise<boolean> =>
-  fileExists(contractAttachmentFileName(id));
-
-/**
- * Downloads the printout into the document's local copy. True for a 200 answer; any other
- * status leaves no copy behind (the document can be tried again) and gives false. Rejects
- * when the transfer got no response.
- */
-export async function downloadContractAttachmentFile(dataStorageId: Identifier, id: Identifier): Promise<boolean> {
-  // The download itself keeps nothing of an answer other than 200.
-  const status = await downloadFile(getPrintoutLink(dataStorageId), contractAttachmentFileName(id));
-  return status === 200;
-}
-
-/**
- * Opens a downloaded document: in the app's document viewer, titled by its file name, or
- * where the platform hands documents to its own viewer, there.
- */
-export async function openFile(
-  id: Identifier,
-  fileName: string | undefined,
-  navigation: NavigationProp<ParamListBase>,
-): Promise<void> {
-  await openDocument(contractAttachmentFileName(id), (uri) => {
-    const params: WebViewerParams = { uri, title: fileName || strings.document };
-    navigation.navigate(NAVIGATION.WEB_VIEWER, params);
-  });
-}
-
-/** Opens the platform's share sheet for the file at `uri`. */
-export const saveFile = (uri: string): Promise<void> => shareFile(uri);
 
 /** The text after the last "/" (all of it when there is none); empty for no address. */
 export function getFileNameFromUrl(url: string | null | undefined): string {

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
+import { clearStorage } from '../../api/clearStorage';
 import { Overlay } from '../../components/common/Overlay';
 import { strings } from '../../constants/strings';
 import { useSession } from '../../context/SessionContext';
-import { clearStorage } from '../../utils/clearStorage';
 
 /**
  * Signs the customer out: clears the store, then drops the session, which makes the root

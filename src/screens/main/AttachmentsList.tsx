@@ -2,9 +2,10 @@ import { BottomSheetScrollView, useBottomSheetInternal } from '@gorhom/bottom-sh
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { isContractAttachmentExists } from '../../api/documentService';
 import type { AppColors } from '../../constants/theme';
 import type { ContractAttachment } from '../../types/contract';
-import { attachmentExtension, attachmentTitle, isContractAttachmentExists } from '../../utils/files';
+import { attachmentExtension, attachmentTitle } from '../../utils/files';
 import { Attachment } from './Attachment';
 
 type Entry = { attachment: ContractAttachment; isDownloaded: boolean };

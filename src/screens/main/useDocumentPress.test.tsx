@@ -185,6 +185,26 @@ describe('useDocumentPress', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  it.each<[string, ContractAttachment]>([
+    ['an id with a path', { id: '../../databases/RKStorage', dataStorageId: 'DS-7' }],
+    ['an id with a percent-escaped slash', { id: '%2F..%2Fshared_prefs', dataStorageId: 'DS-7' }],
+    ['an id with a NUL', { id: '7\u0000', dataStorageId: 'DS-7' }],
+    ['an empty id', { id: '', dataStorageId: 'DS-7' }],
+    ['a storage id with a path', { id: 7, dataStorageId: '../../mobile/api/customers/1001' }],
+  ])('refuses a document with %s: the download error, no request, no file', async (_case, attachment) => {
+    fileSystem.serve(() => ({ status: 200, body: '%PDF' }));
+    await openSheet([attachment]);
+
+    await press();
+
+    expect(fileSystem.downloadAsync).not.toHaveBeenCalled();
+    expect(fileSystem.storedFiles.size).toBe(0);
+    expect(events).toEqual([]);
+    expect(toasts.map(({ message, type }) => [message, type])).toEqual([
+      ['Помилка під час завантаження файла', 'error'],
+    ]);
+  });
+
   it('does nothing for an undownloaded document without a data storage id', async () => {
     await openSheet([{ id: 3, type: 'OFFER', fileName: 'Пропозиція.pdf' }]);
 

@@ -1,16 +1,15 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { createElement, useCallback } from 'react';
+import { useCallback } from 'react';
 
-import { CloudSlashIcon, WarningCircleIcon } from '../../components/icons/phosphor';
+import { downloadContractAttachmentFile } from '../../api/documentService';
+import { useToasts } from '../../components/common/toasts';
 import { strings } from '../../constants/strings';
 import { useLoading } from '../../context/LoadingContext';
-import { useAppTheme } from '../../context/ThemeContext';
-import { DURATION, useToast } from '../../context/ToastContext';
+import { DURATION } from '../../context/ToastContext';
 import { useReachability } from '../../hooks/useReachability';
+import type { DocumentViewerNavigation } from '../../navigation/routes';
 import type { ContractAttachment } from '../../types/contract';
-import { downloadContractAttachmentFile, openFile } from '../../utils/files';
-
-const TOAST_ICON_SIZE = 20;
+import { isSafeFileNamePart } from '../../utils/files';
+import { openFile } from './documentFiles';
 
 /**
  * What a press on an entry of the documents sheet does: a downloaded document opens from its
@@ -19,12 +18,11 @@ const TOAST_ICON_SIZE = 20;
  * for another try.
  */
 export function useDocumentPress(
-  navigation: NavigationProp<ParamListBase>,
+  navigation: DocumentViewerNavigation,
   dismissDocumentsSheet: () => void,
 ): (attachment: ContractAttachment, isDownloaded: boolean) => Promise<void> {
   const { setLoading } = useLoading();
-  const { showToast } = useToast();
-  const { colors } = useAppTheme();
+  const { showOffline, showError } = useToasts();
   const reachability = useReachability();
 
   return useCallback(
@@ -36,12 +34,22 @@ export function useDocumentPress(
         await openFile(attachment.id, attachment.fileName, navigation).catch(() => undefined);
       };
 
+      // An id or a storage id that would name a file outside the documents folder (or another
+      // printout address) is the backend's fault; the document cannot be had.
+      if (!isSafeFileNamePart(attachment.id)) {
+        showError(strings.errorWhileDownloadFile);
+        return;
+      }
       if (isDownloaded) {
         await open();
         return;
       }
       const { dataStorageId } = attachment;
       if (dataStorageId === undefined || dataStorageId === null || dataStorageId === '') return;
+      if (!isSafeFileNamePart(dataStorageId)) {
+        showError(strings.errorWhileDownloadFile);
+        return;
+      }
 
       setLoading(true);
       let downloaded: boolean;
@@ -57,21 +65,11 @@ export function useDocumentPress(
       if (downloaded) {
         await open();
       } else if (reachability === false) {
-        showToast({
-          message: strings.appOffline,
-          type: 'offline',
-          duration: DURATION.SHORT,
-          icon: createElement(CloudSlashIcon, { size: TOAST_ICON_SIZE, color: colors.white }),
-        });
+        showOffline(DURATION.SHORT);
       } else {
-        showToast({
-          message: strings.errorWhileDownloadFile,
-          type: 'error',
-          duration: DURATION.SHORT,
-          icon: createElement(WarningCircleIcon, { size: TOAST_ICON_SIZE, color: colors.white }),
-        });
+        showError(strings.errorWhileDownloadFile);
       }
     },
-    [navigation, dismissDocumentsSheet, setLoading, showToast, colors, reachability],
+    [navigation, dismissDocumentsSheet, setLoading, showOffline, showError, reachability],
   );
 }
