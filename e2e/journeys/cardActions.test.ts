@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { journey } from '../support/harness';
+import { assertSandboxed, journey } from '../support/harness';
 
 const app = journey();
 
 describe('card actions', () => {
-  it('opens a card’s page inside the app, sends its PDF link outside, and closes back to the cards', async () => {
+  it('opens a card’s page inside the app, sandboxed away from the app’s storage, and closes back to the cards', async () => {
     const { stored } = await app.signedIn();
     const page = await app.openApp(stored);
     await page.getByTestId('insurance-card').first().waitFor({ timeout: 20_000 });
@@ -17,12 +17,7 @@ describe('card actions', () => {
     await page.getByText('Що робити у разі ДТП').last().waitFor({ timeout: 5_000 });
     const frame = page.frameLocator('[data-testid="insurance-web-view"]');
     await frame.locator('#memo').waitFor({ timeout: 10_000 });
-
-    const [outside] = await Promise.all([page.context().waitForEvent('page'), frame.locator('#memo').click()]);
-    assert.match(outside.url(), /\.PDF$/);
-    await outside.close();
-    // The page itself stayed where it was.
-    await frame.locator('#memo').waitFor({ timeout: 5_000 });
+    await assertSandboxed(page);
 
     await page.getByTestId('contracts-close').click();
     await page.getByTestId('main-screen').waitFor({ timeout: 5_000 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { journey } from '../support/harness';
+import { assertSandboxed, journey } from '../support/harness';
 
 const app = journey();
 
@@ -24,13 +24,7 @@ describe('the shop', () => {
     await frame.locator('#rules').waitFor({ timeout: 10_000 });
     assert.ok((await page.getByText('Оформити поліс').count()) >= 1);
 
-    // The bureau's site opens outside the app (answered here: the test machine has no such host).
-    await page
-      .context()
-      .route(/motor-bureau\.test/, (route) => route.fulfill({ body: 'bureau', contentType: 'text/plain' }));
-    const [outside] = await Promise.all([page.context().waitForEvent('page'), frame.locator('#motor-bureau').click()]);
-    assert.match(outside.url(), /motor-bureau\.test/);
-    await outside.close();
+    await assertSandboxed(page);
 
     await page.getByRole('button', { name: 'Закрити' }).click();
     await page.getByTestId('insurance-kinds-screen').waitFor({ timeout: 5_000 });

@@ -85,3 +85,23 @@ export function journey(): Journey {
     },
   };
 }
+
+/**
+ * The in-app web view's page runs sandboxed in an origin of its own: scripts and forms work,
+ * but the app's storage (session, customer record, documents) is out of its reach.
+ */
+export async function assertSandboxed(page: Page, testId = 'insurance-web-view'): Promise<void> {
+  const frameElement = page.locator(`[data-testid="${testId}"]`);
+  const sandbox = (await frameElement.getAttribute('sandbox')) ?? '';
+  const flags = new Set(sandbox.split(/\s+/));
+  if (!flags.has('allow-scripts') || flags.has('allow-same-origin') || flags.has('allow-top-navigation')) {
+    throw new Error(`the page's frame is not sandboxed as it must be: "${sandbox}"`);
+  }
+  const frame = await (await frameElement.elementHandle())?.contentFrame();
+  if (!frame) throw new Error('the web view has no frame');
+  // Kept as text: the TypeScript runner decorates functions with helpers the page does not have.
+  const storage = await frame.evaluate<string>(
+    `(() => { try { return typeof localStorage.getItem('@customerKey'); } catch { return 'blocked'; } })()`,
+  );
+  if (storage !== 'blocked') throw new Error(`the page reached the app's storage (${storage})`);
+}
