@@ -175,6 +175,13 @@ describe('verifyAuthorizationPublic', () => {
     });
   });
 
+  it('keeps the customer’s nulls and members of unexpected types', async () => {
+    const odd = { ...customer, theme: null, fullName: null, stayLoggedIn: 'no' };
+    mockPublicPost.mockResolvedValue(answer({ isVerify: true, authorizationSessionId: 'session-1', customer: odd }));
+    const response = await verifyAuthorizationPublic(verifyRequest);
+    expect(response.isVerify && JSON.stringify(response.customer)).toBe(JSON.stringify(odd));
+  });
+
   it.each([
     ['only the verdict', { isVerify: false }],
     ['a session and a customer beside it', { isVerify: false, authorizationSessionId: 's', customer }],
@@ -192,6 +199,14 @@ describe('verifyAuthorizationPublic', () => {
     ['a right code with a numeric session', { isVerify: true, authorizationSessionId: 5, customer }],
     ['a right code without a customer', { isVerify: true, authorizationSessionId: 'session-1' }],
     ['a right code with a customer list', { isVerify: true, authorizationSessionId: 'session-1', customer: [] }],
+    [
+      'a right code with a customer without an id',
+      { isVerify: true, authorizationSessionId: 'session-1', customer: { phone: customer.phone } },
+    ],
+    [
+      'a right code with a customer whose id is null',
+      { isVerify: true, authorizationSessionId: 'session-1', customer: { ...customer, id: null } },
+    ],
   ])('fails on an answer with %s', async (_case, data) => {
     mockPublicPost.mockResolvedValue(answer(data));
     await expect(verifyAuthorizationPublic(verifyRequest)).rejects.toBeInstanceOf(AuthorizationResponseError);

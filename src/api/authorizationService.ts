@@ -1,5 +1,6 @@
 import type { DeviceRecord } from '../platform/device.types';
 import { toCustomer, type Customer } from '../types/customer';
+import { isFilledText, isRecord, ownMember } from '../types/guard';
 import { formatLocalDateTime } from '../utils/dates';
 import { phoneDigits } from '../utils/phone';
 import { signInHash } from '../utils/signInHash';
@@ -105,31 +106,28 @@ function orderedVerifyRequest(body: VerifyRequest): VerifyRequest {
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /** A code request's answer without a text `identificationId` names no request to verify: a failure. */
 export function toCodeResponse(data: unknown): CodeResponse {
-  if (!isRecord(data) || !isFilledText(data.identificationId)) {
-    throw new AuthorizationResponseError('identificationId');
-  }
-  return { identificationId: data.identificationId };
+  const identificationId = isRecord(data) ? ownMember(data, 'identificationId') : undefined;
+  if (!isFilledText(identificationId)) throw new AuthorizationResponseError('identificationId');
+  return { identificationId };
 }
 
 /**
  * Reads the code check's answer. A boolean `isVerify` is required. A right code must bring a
- * text session id and a customer record (kept whole, through the customer guard); without
- * them nobody can be signed in, so the answer counts as a failed call, not as a wrong code.
+ * text session id and a customer record with a readable id (kept whole, through the customer
+ * guard); without them nobody can be signed in, so the answer counts as a failed call, not as
+ * a wrong code.
  */
 export function toVerifyResponse(data: unknown): VerifyResponse {
-  if (!isRecord(data) || typeof data.isVerify !== 'boolean') throw new AuthorizationResponseError('isVerify');
-  if (!data.isVerify) return { isVerify: false };
-  if (!isFilledText(data.authorizationSessionId)) throw new AuthorizationResponseError('authorizationSessionId');
-  const customer = toCustomer(data.customer);
+  const isVerify = isRecord(data) ? ownMember(data, 'isVerify') : undefined;
+  if (!isRecord(data) || typeof isVerify !== 'boolean') throw new AuthorizationResponseError('isVerify');
+  if (!isVerify) return { isVerify: false };
+  const authorizationSessionId = ownMember(data, 'authorizationSessionId');
+  if (!isFilledText(authorizationSessionId)) throw new AuthorizationResponseError('authorizationSessionId');
+  const customer = toCustomer(ownMember(data, 'customer'));
   if (customer === null) throw new AuthorizationResponseError('customer');
-  return { isVerify: true, authorizationSessionId: data.authorizationSessionId, customer };
+  return { isVerify: true, authorizationSessionId, customer };
 }
 
 /** Requests a sign-in code through the public client. */

@@ -26,11 +26,11 @@ describe('getCustomerById', () => {
     expect(wire).toEqual([{ method: 'get', url: `${MOBILE}/customers/1001`, data: undefined }]);
   });
 
-  it('drops a known member of the wrong type and keeps the rest', async () => {
-    answer(200, { ...record, stayLoggedIn: 'yes' });
-    const { stayLoggedIn, ...rest } = record;
-    expect(stayLoggedIn).toBe(true);
-    await expect(getCustomerById(1001)).resolves.toEqual(rest);
+  it('keeps members of unexpected types, nulls included, exactly as received', async () => {
+    const odd = { ...record, theme: null, fullName: null, stayLoggedIn: 'yes', mobileApplicationName: 7 };
+    answer(200, odd);
+    const customer = await getCustomerById(1001);
+    expect(JSON.stringify(customer)).toBe(JSON.stringify(odd));
   });
 
   it.each([
@@ -39,6 +39,8 @@ describe('getCustomerById', () => {
     ['null', null],
     ['a record without an id', { ...record, id: undefined }],
     ['a record whose id is neither number nor text', { ...record, id: { value: 1001 } }],
+    ['a record whose id is null', { ...record, id: null }],
+    ['a record whose id is empty', { ...record, id: '' }],
   ])('fails when the answer is %s', async (_case, body) => {
     answer(200, body);
     await expect(getCustomerById(1001)).rejects.toThrow();

@@ -120,6 +120,7 @@ describe('the session header', () => {
     ['no customer record', { '@authorizationSessionIdKey': 'a1b2-c3' }, '1.4.0'],
     ['a record without id', { '@customerKey': '{"phone":"380501234567"}', '@authorizationSessionIdKey': 's' }, '1.4.0'],
     ['a record with an empty id', { '@customerKey': customer(''), '@authorizationSessionIdKey': 's' }, '1.4.0'],
+    ['a record with an id null', { '@customerKey': customer(null), '@authorizationSessionIdKey': 's' }, '1.4.0'],
     [
       'a record whose id is no identifier',
       { '@customerKey': customer(true), '@authorizationSessionIdKey': 's' },

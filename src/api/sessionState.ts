@@ -1,6 +1,7 @@
 import { STORAGE_KEY } from '../constants/storageKeys';
 import { getItem } from '../platform/storage';
-import { parseStoredCustomer, type Customer } from '../types/customer';
+import type { Identifier } from '../types/guard';
+import { hasCustomerId, parseStoredCustomer } from '../types/customer';
 import { stringToBase64 } from '../utils/base64';
 import { appVersion } from './config';
 
@@ -10,7 +11,7 @@ export const SESSION_STATE_HEADER = 'sessionState';
 /** What the authenticated backend needs to know about the caller. */
 export type SessionState = {
   /** The stored customer's `id`, with its JSON type kept (a number stays a number). */
-  customerId: NonNullable<Customer['id']>;
+  customerId: Identifier;
   sessionId: string;
   appVersion: string;
 };
@@ -24,15 +25,16 @@ export class SessionStateError extends Error {
 }
 
 /**
- * The session as stored now. Fails when the customer record, its `id`, the session id or
- * the version is missing or empty; a stored record that is not JSON fails with its parse
- * error. Read afresh for every request, so a request started after sign-out has none.
+ * The session as stored now. Fails when the customer record, a readable `id` (a number, or a
+ * non-empty text), the session id or the version is missing; a stored record that is not
+ * JSON fails with its parse error. Read afresh for every request, so a request started after
+ * sign-out has none.
  */
 export async function getSessionState(): Promise<SessionState> {
   const customer = parseStoredCustomer(await getItem(STORAGE_KEY.CUSTOMER));
   const sessionId = await getItem(STORAGE_KEY.AUTHORIZATION_SESSION_ID);
-  const customerId = customer?.id;
-  if (customerId === undefined || customerId === '') throw new SessionStateError('customer id');
+  if (customer === null || !hasCustomerId(customer)) throw new SessionStateError('customer id');
+  const customerId = customer.id;
   if (!sessionId) throw new SessionStateError('session id');
   if (!appVersion) throw new SessionStateError('app version');
   return { customerId, sessionId, appVersion };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { getItem, setItem } from '../platform/storage';
 
@@ -51,7 +51,9 @@ export function useCachedList<List>({ storageKey, load, guard, onList }: CachedL
   const firstLoadDone = useRef(false);
   // The newest of what the screen passed: each operation uses them as they are when it ends.
   const latest = useRef({ storageKey, load, guard, onList });
-  latest.current = { storageKey, load, guard, onList };
+  useLayoutEffect(() => {
+    latest.current = { storageKey, load, guard, onList };
+  });
 
   useEffect(() => {
     mounted.current = true;

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { STORAGE_KEY } from '../constants/storageKeys';
 import { useThemeName } from '../context/ThemeContext';
 import { getItem } from '../platform/storage';
-import { parseStoredCustomer } from '../types/customer';
+import { customerTheme, parseStoredCustomer } from '../types/customer';
 
 /** Applies the theme of the customer record kept on the phone, when it names one (as the main flow's current-customer holder does). */
 export function useStoredCustomerTheme(): void {
@@ -13,7 +13,8 @@ export function useStoredCustomerTheme(): void {
     getItem(STORAGE_KEY.CUSTOMER)
       .then(parseStoredCustomer)
       .then((customer) => {
-        if (live && customer?.theme) setThemeName(customer.theme);
+        const theme = customer === null ? undefined : customerTheme(customer);
+        if (live && theme) setThemeName(theme);
       })
       .catch(() => undefined);
     return () => {

@@ -7,6 +7,21 @@
  * value, so a surprising record is drawn as far as it can be and never breaks a screen.
  */
 
+import {
+  isBoolean,
+  isIdentifier,
+  isNumber,
+  isRecord,
+  isText,
+  keepReadable,
+  listOf,
+  ownMember,
+  setMember,
+  type Identifier,
+  type MemberChecks,
+  type Open,
+} from './guard';
+
 /** Insurance kinds, in the order of the filter chips. ALL, ARCHIVED and FAVOURITE are views, not kinds. */
 export const INSURANCE_KIND = {
   ALL: 'ALL',
@@ -57,11 +72,8 @@ export type OperationAction = (typeof OPERATION_ACTION)[keyof typeof OPERATION_A
 /** The contract id that stands for the add-contract card behind the last contract. */
 export const NEW_CARD_ID = 'InsuranceNewCard';
 
-export type Identifier = string | number;
+export type { Identifier } from './guard';
 export type FieldValue = string | number;
-
-/** Members the backend may add are kept (and cached) as they came. */
-type Open = { [member: string]: unknown };
 
 export type ContractAttachment = Open & {
   id: Identifier;
@@ -124,47 +136,6 @@ export type ContractInfo = { contract: Contract; setting: CardSetting };
 // ---------------------------------------------------------------------------------------
 // Guards
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isIdentifier = (value: unknown): value is Identifier =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-
-type MemberChecks = Record<string, (value: unknown) => boolean>;
-
-/**
- * Sets a member as an own property whatever its name: a plain assignment of "__proto__" would
- * replace the record's prototype instead of keeping the member.
- */
-function setMember(record: object, member: string, value: unknown): void {
-  Object.defineProperty(record, member, { value, enumerable: true, writable: true, configurable: true });
-}
-
-/** Copies every member, leaving out a known member whose value is of the wrong type. */
-function keepReadable(record: Record<string, unknown>, checks: MemberChecks): Open {
-  const kept: Open = {};
-  for (const [member, value] of Object.entries(record)) {
-    // Only the checks' own names: "valueOf" or "__proto__" from the backend are plain members.
-    const check = Object.hasOwn(checks, member) ? checks[member] : undefined;
-    if (check && !check(value)) continue;
-    setMember(kept, member, value);
-  }
-  return kept;
-}
-
-/** The members of a list that pass their guard; anything but a list gives an empty one. */
-function listOf<T>(value: unknown, guard: (item: unknown) => T | null): T[] {
-  if (!Array.isArray(value)) return [];
-  const items: T[] = [];
-  for (const item of value) {
-    const kept = guard(item);
-    if (kept !== null) items.push(kept);
-  }
-  return items;
-}
-
 const ATTACHMENT_CHECKS: MemberChecks = {
   id: isIdentifier,
   dataStorageId: isIdentifier,
@@ -174,7 +145,7 @@ const ATTACHMENT_CHECKS: MemberChecks = {
 
 /** An attachment without an identifier could never be told apart or stored: it is left out. */
 export function toContractAttachment(value: unknown): ContractAttachment | null {
-  if (!isRecord(value) || !isIdentifier(value.id)) return null;
+  if (!isRecord(value) || !isIdentifier(ownMember(value, 'id'))) return null;
   return keepReadable(value, ATTACHMENT_CHECKS) as ContractAttachment;
 }
 
@@ -183,16 +154,16 @@ function toFields(value: unknown): Record<string, FieldValue> {
   const fields: Record<string, FieldValue> = {};
   if (!isRecord(value)) return fields;
   for (const [key, fieldValue] of Object.entries(value)) {
-    if (typeof fieldValue === 'string' || isNumber(fieldValue)) setMember(fields, key, fieldValue);
+    if (isText(fieldValue) || isNumber(fieldValue)) setMember(fields, key, fieldValue);
   }
   return fields;
 }
 
 export function toContract(value: unknown): Contract | null {
-  if (!isRecord(value) || !isIdentifier(value.id)) return null;
+  if (!isRecord(value) || !isIdentifier(ownMember(value, 'id'))) return null;
   const contract = keepReadable(value, { isCompleted: isBoolean }) as Contract;
-  contract.fields = toFields(value.fields);
-  contract.attachments = listOf(value.attachments, toContractAttachment);
+  contract.fields = toFields(ownMember(value, 'fields'));
+  contract.attachments = listOf(ownMember(value, 'attachments'), toContractAttachment);
   return contract;
 }
 
@@ -200,7 +171,7 @@ const FIELD_CHECKS: MemberChecks = { id: isIdentifier, orderNumber: isNumber, de
 
 /** A field that names no key shows nothing and is left out; a missing label reads as empty. */
 export function toCardSettingField(value: unknown): CardSettingField | null {
-  if (!isRecord(value) || !isText(value.value)) return null;
+  if (!isRecord(value) || !isText(ownMember(value, 'value'))) return null;
   const field = keepReadable(value, FIELD_CHECKS) as CardSettingField;
   if (!isText(field.label)) field.label = '';
   return field;
@@ -209,7 +180,7 @@ export function toCardSettingField(value: unknown): CardSettingField | null {
 const PHONE_CHECKS: MemberChecks = { id: isIdentifier, description: isText, orderNumber: isNumber };
 
 export function toOperationPhone(value: unknown): OperationPhone | null {
-  if (!isRecord(value) || !isText(value.phoneNumber)) return null;
+  if (!isRecord(value) || !isText(ownMember(value, 'phoneNumber'))) return null;
   return keepReadable(value, PHONE_CHECKS) as OperationPhone;
 }
 
@@ -223,10 +194,11 @@ const OPERATION_CHECKS: MemberChecks = {
 
 /** An operation without an action does nothing and is left out; a missing title reads as empty. */
 export function toCardOperation(value: unknown): CardOperation | null {
-  if (!isRecord(value) || !isText(value.action)) return null;
+  if (!isRecord(value) || !isText(ownMember(value, 'action'))) return null;
   const operation = keepReadable(value, OPERATION_CHECKS) as CardOperation;
   if (!isText(operation.title)) operation.title = '';
-  if (value.phones !== undefined) operation.phones = listOf(value.phones, toOperationPhone);
+  const phones = ownMember(value, 'phones');
+  if (phones !== undefined) operation.phones = listOf(phones, toOperationPhone);
   return operation;
 }
 
@@ -242,20 +214,25 @@ const SETTING_CHECKS: MemberChecks = {
 export function toCardSetting(value: unknown): CardSetting {
   const source = isRecord(value) ? value : {};
   const setting = keepReadable(source, SETTING_CHECKS) as CardSetting;
-  setting.cardTitle = isText(source.cardTitle) ? source.cardTitle : '';
-  setting.fields = listOf(source.fields, toCardSettingField);
-  if (source.additionalFields !== undefined)
-    setting.additionalFields = listOf(source.additionalFields, toCardSettingField);
-  if (source.operations !== undefined) setting.operations = listOf(source.operations, toCardOperation);
+  const cardTitle = ownMember(source, 'cardTitle');
+  setting.cardTitle = isText(cardTitle) ? cardTitle : '';
+  setting.fields = listOf(ownMember(source, 'fields'), toCardSettingField);
+  const additionalFields = ownMember(source, 'additionalFields');
+  if (additionalFields !== undefined) setting.additionalFields = listOf(additionalFields, toCardSettingField);
+  const operations = ownMember(source, 'operations');
+  if (operations !== undefined) setting.operations = listOf(operations, toCardOperation);
   return setting;
 }
 
 /** An element without a readable contract (an object with an identifier) is left out. */
 export function toContractInfo(value: unknown): ContractInfo | null {
   if (!isRecord(value)) return null;
-  const contract = toContract(value.contract);
+  const contract = toContract(ownMember(value, 'contract'));
   if (contract === null) return null;
-  return { ...value, contract, setting: toCardSetting(value.setting) };
+  const info = keepReadable(value) as ContractInfo;
+  info.contract = contract;
+  info.setting = toCardSetting(ownMember(value, 'setting'));
+  return info;
 }
 
 /** The backend's list, or a stored copy of it: anything but a JSON array reads as no list at all. */

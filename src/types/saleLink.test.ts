@@ -45,6 +45,25 @@ describe('toSaleLink', () => {
   });
 
   it.each([
+    ['__proto__', '{"title":"КАСКО"}'],
+    ['__proto__', 'null'],
+    ['constructor', '"Object"'],
+    ['hasOwnProperty', '3'],
+    ['valueOf', '{"id":1}'],
+  ])('keeps a member named %s (%s) as a plain member, in place', (member, value) => {
+    const wire = `{"id":2,"${member}":${value},"title":"КАСКО","content":"","colors":[]}`;
+    const link = toSaleLink(JSON.parse(wire));
+
+    expect(JSON.stringify(link)).toBe(wire);
+    expect(Object.getPrototypeOf(link)).toBe(Object.prototype);
+  });
+
+  it('reads no member from the prototype', () => {
+    const link = toSaleLink(JSON.parse('{"__proto__":{"id":1,"title":"КАСКО"},"content":"x"}'));
+    expect(link).toBeNull();
+  });
+
+  it.each([
     ['null', null],
     ['a text', 'КАСКО'],
     ['a list', [casco]],

@@ -1,4 +1,13 @@
-import type { Identifier } from './contract';
+import {
+  isIdentifier,
+  isRecord,
+  isText,
+  keepReadable,
+  listOf,
+  ownMember,
+  type Identifier,
+  type MemberChecks,
+} from './guard';
 
 /**
  * A product that can be bought online, as the backend lists it for the shop. The backend's
@@ -25,13 +34,7 @@ export type SaleLink = { [member: string]: unknown } & {
   colors: string[];
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isIdentifier = (value: unknown): value is Identifier =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-const CHECKS: Record<string, (value: unknown) => boolean> = {
+const CHECKS: MemberChecks = {
   id: isIdentifier,
   uri: isText,
   buttonText: isText,
@@ -39,27 +42,20 @@ const CHECKS: Record<string, (value: unknown) => boolean> = {
 
 /** One element of the backend's list, or null when it names no product at all. */
 export function toSaleLink(value: unknown): SaleLink | null {
-  if (!isRecord(value) || !(isIdentifier(value.id) || isText(value.title))) return null;
-  const kept: Record<string, unknown> = {};
-  for (const [member, memberValue] of Object.entries(value)) {
-    const check = CHECKS[member];
-    if (check && !check(memberValue)) continue;
-    kept[member] = memberValue;
-  }
-  const link = kept as SaleLink;
-  link.title = isText(value.title) ? value.title : '';
-  link.content = isText(value.content) ? value.content : '';
-  link.colors = Array.isArray(value.colors) ? value.colors.filter(isText) : [];
+  if (!isRecord(value)) return null;
+  const title = ownMember(value, 'title');
+  if (!isIdentifier(ownMember(value, 'id')) && !isText(title)) return null;
+  const link = keepReadable(value, CHECKS) as SaleLink;
+  const content = ownMember(value, 'content');
+  link.title = isText(title) ? title : '';
+  link.content = isText(content) ? content : '';
+  const colors = ownMember(value, 'colors');
+  link.colors = Array.isArray(colors) ? colors.filter(isText) : [];
   return link;
 }
 
 /** The backend's list, or a stored copy of it: anything but a JSON array reads as no list at all. */
 export function toSaleLinkList(value: unknown): SaleLink[] | null {
   if (!Array.isArray(value)) return null;
-  const links: SaleLink[] = [];
-  for (const item of value) {
-    const link = toSaleLink(item);
-    if (link !== null) links.push(link);
-  }
-  return links;
+  return listOf(value, toSaleLink);
 }

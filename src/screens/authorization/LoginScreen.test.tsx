@@ -192,6 +192,14 @@ describe('LoginScreen sign-in check', () => {
   it.each([
     ['the request fails', () => mockPublicPost.mockRejectedValueOnce(new Error('Network Error'))],
     ['a verified answer carries no session', () => (verdicts = [{ isVerify: true, customer: CUSTOMER }])],
+    ...[
+      ['without an id', { phone: CUSTOMER.phone, stayLoggedIn: true }],
+      ['whose id is null', { ...CUSTOMER, id: null }],
+      ['whose id is empty', { ...CUSTOMER, id: '' }],
+    ].map(([which, customer]): [string, () => void] => [
+      `a verified answer carries a customer ${which}`,
+      () => (verdicts = [{ isVerify: true, authorizationSessionId: 'session-1', customer }]),
+    ]),
   ])('changes nothing when %s', async (_case, arrange) => {
     renderScreen();
     await requestCode();

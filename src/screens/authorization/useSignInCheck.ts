@@ -8,7 +8,6 @@ import { useLoading } from '../../context/LoadingContext';
 import { useSession } from '../../context/SessionContext';
 import { getDeviceRecord, getInstallationId } from '../../platform/device';
 import { setItem } from '../../platform/storage';
-import { toCustomer } from '../../types/customer';
 import { phoneDigits } from '../../utils/phone';
 
 /**
@@ -41,16 +40,15 @@ export function useSignInCheck() {
         return;
       }
       const sessionId = response.authorizationSessionId;
-      // A "verified" answer without a session or a customer cannot sign anyone in; it is
-      // treated as a failed request rather than opening a main flow with nothing to show.
-      if (typeof sessionId !== 'string' || sessionId === '' || toCustomer(response.customer) === null) return;
       setValidationFailed(false);
       // The record first: the main flow, opened by the session id, reads it at once.
       await setItem(STORAGE_KEY.CUSTOMER, JSON.stringify(response.customer));
       await setItem(STORAGE_KEY.AUTHORIZATION_SESSION_ID, sessionId);
       setSessionId(sessionId);
     } catch {
-      // No connection or an HTTP error: the overlay goes, nothing else changes.
+      // No connection, an HTTP error, or a "verified" answer nobody can be signed in with (no
+      // session, no customer with a readable id; the service refuses it rather than opening
+      // a main flow with nothing to show): the overlay goes, nothing else changes.
     } finally {
       setLoading(false);
     }

@@ -212,13 +212,12 @@ describe('InsuranceCard', () => {
   });
 
   describe('linked-account mark', () => {
-    it.each<[string, string | number | undefined, { id?: string | number } | null, boolean]>([
+    it.each<[string, string | number | undefined, { id: string | number } | null, boolean]>([
       ['the current customer’s own contract', 1001, { id: 1001 }, false],
       ['a linked account’s contract', 2002, { id: 1001 }, true],
       ['an owner "1001" as text against the customer 1001', '1001', { id: 1001 }, true],
       ['a contract without owner', undefined, { id: 1001 }, true],
       ['no current customer', 1001, null, true],
-      ['a current customer without id', undefined, {}, true],
     ])('%s', (_, customerId, customer, marked) => {
       const info = cardInfo();
       if (customerId === undefined) delete info.contract.fields.customerId;

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
@@ -9,6 +8,7 @@ import { NAVIGATION } from '../../constants/navigation';
 import { strings } from '../../constants/strings';
 import { CustomLightTheme } from '../../constants/theme';
 import { InsuranceKindsNavigator } from '../../navigation/InsuranceKindsNavigator';
+import type { InsuranceKindsScreenProps } from '../../navigation/routes';
 import { renderWithProviders } from '../../test/render';
 import { seedStore } from '../../test/storage';
 import { InsuranceKindsScreen } from './InsuranceKindsScreen';
@@ -48,7 +48,7 @@ function deferred<T>() {
 
 function renderScreen() {
   const navigate = jest.fn();
-  const navigation = { navigate } as unknown as NativeStackNavigationProp<ParamListBase>;
+  const navigation = { navigate } as unknown as InsuranceKindsScreenProps<'insuranceKindsScreen'>['navigation'];
   renderWithProviders(<InsuranceKindsScreen navigation={navigation} />);
   return { navigate };
 }
@@ -79,6 +79,17 @@ describe('InsuranceKindsScreen: first show', () => {
     await waitFor(() => expect(cardTitles()).toEqual([home.title, motor.title]));
     expect(await AsyncStorage.getItem(CACHE_KEY)).toBe(JSON.stringify(body));
     expect(screen.getByTestId('insurance-kinds-screen')).toBeOnTheScreen();
+  });
+
+  it('shows links with members named like object machinery, and stores them as received', async () => {
+    const text =
+      `[{"id":1,"__proto__":{"title":"x"},"hasOwnProperty":3,"title":"${motor.title}","colors":[]},` +
+      `{"constructor":null,"title":"${home.title}","valueOf":"v"}]`;
+    mockGetSaleLinks.mockResolvedValue(JSON.parse(text));
+    renderScreen();
+
+    await waitFor(() => expect(cardTitles()).toEqual([motor.title, home.title]));
+    expect(await AsyncStorage.getItem(CACHE_KEY)).toBe(text);
   });
 
   it('shows an empty answer as an empty list, not the stored cards, and stores the empty list', async () => {
