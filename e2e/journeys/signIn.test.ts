@@ -24,7 +24,12 @@ async function requestCode(page: Page, typedPhone = OKSANA.typed, birthDate = OK
   await phone.click();
   await phone.pressSequentially(typedPhone);
   await page.getByTestId('login-birth-date').click();
-  await page.getByTestId('date-picker-input').fill(birthDate);
+  // Typed as a Ukrainian would, day first; the field puts the dots in itself.
+  const [year, month, day] = birthDate.split('-');
+  const dayField = page.getByTestId('date-picker-input').locator('input');
+  await dayField.waitFor({ timeout: 5_000 });
+  await dayField.selectText();
+  await page.keyboard.type(`${day}${month}${year}`);
   await page.getByTestId('date-picker-confirm').click();
   await page.getByTestId('login-continue').click();
   await page.getByTestId('code-cells').waitFor({ state: 'attached', timeout: 10_000 });

@@ -30,3 +30,17 @@ export const FONT_SOURCES: Record<FontFamily, FontSource> = {
   [FONT_FAMILY.STOLZL_REGULAR]: require('@expo-google-fonts/manrope/400Regular/Manrope_400Regular.ttf'),
   [FONT_FAMILY.STOLZL_THIN]: require('@expo-google-fonts/manrope/200ExtraLight/Manrope_200ExtraLight.ttf'),
 };
+
+/**
+ * The typography rules: which family a text is set in. Body text, fields, buttons, list rows,
+ * captions and headers are Roboto in the weight they need; the titles of a screen's own
+ * content (the sign-in steps, the placeholder screens) and the display lines the screens name
+ * (summaries, avatar letters) are set in the display family. Styles spread these records, so
+ * no text falls back to the system font, which a browser would otherwise pick.
+ */
+export const TYPEFACE = {
+  regular: { fontFamily: FONT_FAMILY.ROBOTO_REGULAR },
+  medium: { fontFamily: FONT_FAMILY.ROBOTO_MEDIUM },
+  bold: { fontFamily: FONT_FAMILY.ROBOTO_BOLD },
+  display: { fontFamily: FONT_FAMILY.STOLZL_MEDIUM },
+} as const satisfies Record<string, { fontFamily: FontFamily }>;

@@ -14,13 +14,14 @@ import { SheetTitle } from '../components/common/SheetTitle';
 import { StepSwitcher, type StepSwitcherHandle } from '../components/common/StepSwitcher';
 import { Text } from '../components/common/Text';
 import { Toast } from '../components/common/Toast';
+import { useToasts } from '../components/common/toasts';
 import { Tooltip } from '../components/common/Tooltip';
-import { CheckCircleIcon, CloudSlashIcon, WarningCircleIcon } from '../components/icons/phosphor';
 import { LightIcons } from '../components/icons/IconWeight';
+import { strings } from '../constants/strings';
 import { LoadingProvider } from '../context/LoadingContext';
 import { SessionProvider } from '../context/SessionContext';
 import { ThemeProvider, useAppTheme, useThemeName } from '../context/ThemeContext';
-import { DURATION, ToastProvider, useToast } from '../context/ToastContext';
+import { DURATION, ToastProvider } from '../context/ToastContext';
 
 /**
  * Every control of the kit on one page, in the theme named by the address ("?kit&theme=dark"),
@@ -155,8 +156,7 @@ function Steps() {
 }
 
 function Toasts() {
-  const { showToast, hideToast } = useToast();
-  const { colors } = useAppTheme();
+  const { showSuccess, showError, showOffline, hideToast } = useToasts();
   return (
     <Section title="Toast">
       <View style={styles.row}>
@@ -164,36 +164,15 @@ function Toasts() {
           testID="toast-success"
           text="success"
           style="small"
-          onPress={() =>
-            showToast({ message: 'Зміни збережено', icon: <CheckCircleIcon size={20} color={colors.white} /> })
-          }
+          onPress={() => showSuccess(strings.changesIsSaved)}
         />
         <Button
           testID="toast-error"
           text="error"
           style="small"
-          onPress={() =>
-            showToast({
-              message: 'Вибачте, сталася помилка',
-              type: 'error',
-              duration: DURATION.SHORT,
-              icon: <WarningCircleIcon size={20} color={colors.white} />,
-            })
-          }
+          onPress={() => showError(strings.chatConnectionProblem)}
         />
-        <Button
-          testID="toast-offline"
-          text="offline"
-          style="small"
-          onPress={() =>
-            showToast({
-              message: 'Ви в режимі офлайн',
-              type: 'offline',
-              duration: DURATION.LONG,
-              icon: <CloudSlashIcon size={20} color={colors.white} />,
-            })
-          }
-        />
+        <Button testID="toast-offline" text="offline" style="small" onPress={() => showOffline(DURATION.LONG)} />
         <Button testID="toast-hide" text="hide" style="small" onPress={hideToast} />
       </View>
     </Section>

@@ -104,14 +104,14 @@ describe('DatePicker on iOS', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('starts at today when no day was chosen yet', () => {
+  it('starts thirty years before today when no day was chosen yet', () => {
     jest.setSystemTime(TODAY);
     const onConfirm = jest.fn();
     render(<DatePicker isVisible date={null} maximumDate={TODAY} onConfirm={onConfirm} onCancel={jest.fn()} />);
 
-    expect(nativePicker().props.value).toEqual(TODAY);
+    expect(nativePicker().props.value).toEqual(new Date(1996, 2, 8));
     fireEvent.press(screen.getByText(strings.datePickerConfirm));
-    expect(onConfirm).toHaveBeenCalledWith(TODAY);
+    expect(onConfirm).toHaveBeenCalledWith(new Date(1996, 2, 8));
   });
 
   it('starts at the day given when it opens, not at one given before', () => {
@@ -196,9 +196,10 @@ describe('DatePicker on Android', () => {
     const { rerender } = render(
       <DatePicker isVisible maximumDate={TODAY} onConfirm={jest.fn()} onCancel={jest.fn()} />,
     );
-    jest.setSystemTime(new Date(2026, 2, 8, 9, 45));
+    // Past midnight: a start read again would move by a day.
+    jest.setSystemTime(new Date(2026, 2, 9, 0, 5));
     rerender(<DatePicker isVisible maximumDate={TODAY} onConfirm={jest.fn()} onCancel={jest.fn()} />);
 
-    expect(nativePicker().props.value).toEqual(TODAY);
+    expect(nativePicker().props.value).toEqual(new Date(1996, 2, 8));
   });
 });

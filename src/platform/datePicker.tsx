@@ -3,7 +3,12 @@ import { Platform } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { strings } from '../constants/strings';
-import { DATE_PICKER_LOCALE, type DatePickerComponent, type DatePickerProps } from './datePicker.types';
+import {
+  DATE_PICKER_LOCALE,
+  pickerStartDate,
+  type DatePickerComponent,
+  type DatePickerProps,
+} from './datePicker.types';
 
 /**
  * The phone's own modal picker: a spinning wheel with the app's two buttons on iOS, the
@@ -19,9 +24,9 @@ function NativeDatePicker({ isVisible, date, maximumDate, onConfirm, onCancel }:
   const confirm = useCallback((chosen: Date) => handlers.current.onConfirm(chosen), []);
   const cancel = useCallback(() => handlers.current.onCancel(), []);
 
-  // Today is read when the picker opens, not at every render: the Android dialog jumps to each
-  // new starting value it is given.
-  const start = useMemo(() => (isVisible ? (date ?? new Date()) : date), [isVisible, date]);
+  // The default start is read when the picker opens, not at every render: the Android dialog
+  // jumps to each new starting value it is given.
+  const start = useMemo(() => (isVisible ? pickerStartDate(date) : date), [isVisible, date]);
 
   const iosProps =
     Platform.OS === 'ios'

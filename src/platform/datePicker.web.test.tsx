@@ -1,40 +1,39 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
-import { unstable_createElement } from 'react-native-web';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { useEffect, type ReactNode } from 'react';
+import { Modal, StyleSheet } from 'react-native';
 
-import { CustomLightTheme } from '../constants/theme';
+import { CustomDarkTheme, CustomLightTheme } from '../constants/theme';
+import { useThemeName } from '../context/ThemeContext';
 import { strings } from '../constants/strings';
 import { renderWithProviders } from '../test/render';
-import { chosenDate, DatePicker, parseDateText, toDateText } from './datePicker.web';
+import { checkDayText, DatePicker, DAY_FIELD_TEXT } from './datePicker.web';
 
-// Jest draws with React Native's test renderer, which keeps the DOM input as a plain "input"
-// element with the props the browser would get (react-native-web resolves styles inline here).
+function Themed({ name, children }: { name: string; children: ReactNode }) {
+  const { setThemeName } = useThemeName();
+  useEffect(() => setThemeName(name), [name, setThemeName]);
+  return children;
+}
 
 const TODAY = new Date(2026, 2, 8, 9, 30);
 const BIRTH_DATE = new Date(1985, 5, 15, 14, 20);
 
-function dateInput(): ReactTestInstance {
-  return screen.root.find((node) => node.type === 'input');
+function dayField() {
+  return screen.getByTestId('date-picker-input');
 }
 
-function typeIntoDate(value: string) {
-  act(() => {
-    (dateInput().props.onChange as (event: unknown) => void)({ currentTarget: { value }, target: { value } });
-  });
+/** The entry inside the field: the masked text input the customer types into. */
+function entry() {
+  return screen.getByPlaceholderText(DAY_FIELD_TEXT.hint);
 }
 
-function pressKey(key: string) {
-  const preventDefault = jest.fn();
-  act(() => {
-    (dateInput().props.onKeyDown as (event: unknown) => void)({ key, preventDefault });
-  });
-}
-
-/** The colour as react-native-web writes it into the element's style. */
-function domColor(color: string) {
-  return (unstable_createElement('input', { style: { borderColor: color } }).props as { style: Record<string, string> })
-    .style.borderTopColor;
+/** Types the way a keyboard does: one character at a time onto what the field shows. */
+function typeDigits(digits: string, { replacing = true } = {}) {
+  let shown = replacing ? '' : (entry().props.value as string);
+  for (const digit of digits) {
+    shown += digit;
+    fireEvent.changeText(entry(), shown);
+    shown = entry().props.value as string;
+  }
 }
 
 function renderPicker(props: Partial<Parameters<typeof DatePicker>[0]> = {}) {
@@ -45,56 +44,34 @@ function renderPicker(props: Partial<Parameters<typeof DatePicker>[0]> = {}) {
   return { ...view, onConfirm: all.onConfirm, onCancel: all.onCancel, props: all };
 }
 
-describe('toDateText', () => {
-  it('writes the local calendar day with zero-padded fields', () => {
-    expect(toDateText(new Date(1985, 5, 5, 23, 59))).toBe('1985-06-05');
-    expect(toDateText(new Date(2026, 11, 31, 0, 0))).toBe('2026-12-31');
+describe('checkDayText', () => {
+  it.each<[string, Date]>([
+    ['12.04.1988', new Date(1988, 3, 12)],
+    ['29.02.1992', new Date(1992, 1, 29)],
+    ['08.03.2026', new Date(2026, 2, 8)],
+    ['01.01.1900', new Date(1900, 0, 1)],
+  ])('reads %j as local midnight of that day', (text, day) => {
+    expect(checkDayText(text, TODAY)).toEqual({ date: day });
   });
 
-  it('pads a short year to four digits', () => {
-    const date = new Date(2000, 0, 9);
-    date.setFullYear(50);
-    expect(toDateText(date)).toBe('0050-01-09');
-  });
-});
-
-describe('parseDateText', () => {
-  it('reads a full day as local midnight', () => {
-    expect(parseDateText('1992-11-03')).toEqual(new Date(1992, 10, 3, 0, 0, 0, 0));
-  });
-
-  it('keeps a year below 100 as it is', () => {
-    expect(parseDateText('0050-01-09')?.getFullYear()).toBe(50);
-  });
-
-  it.each(['', '   ', '1992-11', '1992-1-3', '03.11.1992', '1992-13-01', '1992-00-10', '1992-02-30', '1991-02-29'])(
-    'refuses %j',
-    (text) => {
-      expect(parseDateText(text)).toBeNull();
-    },
-  );
-
-  it('accepts the 29th of February in a leap year', () => {
-    expect(parseDateText('1992-02-29')).toEqual(new Date(1992, 1, 29));
-  });
-});
-
-describe('chosenDate', () => {
-  it('accepts the latest day itself, whatever its time', () => {
-    expect(chosenDate('2026-03-08', TODAY)).toEqual(new Date(2026, 2, 8));
+  it.each([
+    ['', 'incomplete'],
+    ['12.04.19', 'incomplete'],
+    ['1988-04-12', 'incomplete'],
+    ['31.02.1990', 'impossible'],
+    ['29.02.1991', 'impossible'],
+    ['00.01.1990', 'impossible'],
+    ['12.13.1990', 'impossible'],
+    ['09.03.2026', 'future'],
+    ['01.01.2100', 'future'],
+    ['31.12.1899', 'early'],
+    ['01.01.0050', 'early'],
+  ])('refuses %j as %s', (text, error) => {
+    expect(checkDayText(text, TODAY)).toEqual({ error });
   });
 
-  it('refuses a day after the latest day', () => {
-    expect(chosenDate('2026-03-09', TODAY)).toBeNull();
-    expect(chosenDate('2027-01-01', TODAY)).toBeNull();
-  });
-
-  it('refuses text that names no day', () => {
-    expect(chosenDate('', TODAY)).toBeNull();
-  });
-
-  it('accepts any day without a latest day', () => {
-    expect(chosenDate('2100-01-01')).toEqual(new Date(2100, 0, 1));
+  it('takes any later day when there is no latest day', () => {
+    expect(checkDayText('01.01.2100')).toEqual({ date: new Date(2100, 0, 1) });
   });
 });
 
@@ -102,154 +79,108 @@ describe('DatePicker in the browser', () => {
   beforeEach(() => jest.useFakeTimers({ now: TODAY }));
   afterEach(() => jest.useRealTimers());
 
-  it('shows a date input at the given day with today as its latest day, in Ukrainian', () => {
-    renderPicker();
+  it('shows the given day as DD.MM.YYYY in a masked field that takes the focus and selects it', () => {
+    renderPicker({ title: strings.enterBdate });
 
-    const input = dateInput();
-    expect(input.props.type).toBe('date');
-    expect(input.props.value).toBe('1985-06-15');
-    expect(input.props.max).toBe('2026-03-08');
-    expect(input.props.lang).toBe('uk-UA');
-    expect(input.props['data-testid']).toBe('date-picker-input');
+    expect(entry().props.value).toBe('15.06.1985');
+    expect(entry().props.autoFocus).toBe(true);
+    expect(entry().props.selectTextOnFocus).toBe(true);
+    expect(dayField()).toHaveProp('testID', 'date-picker-input');
+    expect(screen.getByText(strings.enterBdate)).toBeOnTheScreen();
   });
 
-  it('starts at today when no day was chosen yet', () => {
+  it('opens thirty years before today when no day was chosen yet', () => {
     renderPicker({ date: null });
 
-    expect(dateInput().props.value).toBe('2026-03-08');
+    expect(entry().props.value).toBe('08.03.1996');
   });
 
-  it('labels its buttons with the catalogue texts', () => {
-    renderPicker();
-
-    expect(screen.getByTestId('date-picker-confirm')).toHaveTextContent(strings.datePickerConfirm);
-    expect(screen.getByTestId('date-picker-cancel')).toHaveTextContent(strings.datePickerCancel);
-  });
-
-  it('confirms the typed day at local midnight', () => {
-    const { onConfirm, onCancel } = renderPicker();
-
-    typeIntoDate('1992-11-03');
-    fireEvent.press(screen.getByTestId('date-picker-confirm'));
-
-    expect(onConfirm).toHaveBeenCalledWith(new Date(1992, 10, 3, 0, 0, 0, 0));
-    expect(onCancel).not.toHaveBeenCalled();
-  });
-
-  it('confirms the starting day when nothing was changed', () => {
+  it('turns typed digits into day, month and year, whatever the browser language', () => {
     const { onConfirm } = renderPicker();
 
+    typeDigits('12041988');
+    expect(entry().props.value).toBe('12.04.1988');
     fireEvent.press(screen.getByTestId('date-picker-confirm'));
+
+    expect(onConfirm).toHaveBeenCalledWith(new Date(1988, 3, 12, 0, 0, 0, 0));
+  });
+
+  it('confirms the starting day when nothing was changed, and with the keyboard submit key', () => {
+    const { onConfirm } = renderPicker();
+
+    act(() => (entry().props.onSubmitEditing as () => void)());
 
     expect(onConfirm).toHaveBeenCalledWith(new Date(1985, 5, 15));
   });
 
-  it('confirms with Enter in the input', () => {
+  it.each([
+    ['31021990', DAY_FIELD_TEXT.impossible],
+    ['09032026', DAY_FIELD_TEXT.future],
+    ['01011850', DAY_FIELD_TEXT.early],
+  ])('cannot confirm %s and says why', (digits, message) => {
     const { onConfirm } = renderPicker();
 
-    typeIntoDate('2001-01-31');
-    pressKey('Enter');
-
-    expect(onConfirm).toHaveBeenCalledWith(new Date(2001, 0, 31));
-  });
-
-  it('cannot confirm an empty input', () => {
-    const { onConfirm } = renderPicker();
-
-    typeIntoDate('');
+    typeDigits(digits);
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.getByTestId('date-picker-confirm')).toBeDisabled();
     fireEvent.press(screen.getByTestId('date-picker-confirm'));
-    pressKey('Enter');
+    act(() => (entry().props.onSubmitEditing as () => void)());
 
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('cannot confirm a day after today, typed past the limit', () => {
+  it('waits for the whole day without a message, and takes it once corrected', () => {
     const { onConfirm } = renderPicker();
 
-    typeIntoDate('2026-03-09');
+    typeDigits('1204');
     expect(screen.getByTestId('date-picker-confirm')).toBeDisabled();
-    expect(dateInput().props['aria-invalid']).toBe(true);
-    fireEvent.press(screen.getByTestId('date-picker-confirm'));
-    pressKey('Enter');
-
-    expect(onConfirm).not.toHaveBeenCalled();
-  });
-
-  it('can confirm again once the day is corrected', () => {
-    const { onConfirm } = renderPicker();
-
-    typeIntoDate('2026-03-09');
-    typeIntoDate('2026-03-08');
+    for (const message of [DAY_FIELD_TEXT.impossible, DAY_FIELD_TEXT.future, DAY_FIELD_TEXT.early]) {
+      expect(screen.queryByText(message)).toBeNull();
+    }
+    typeDigits('1988', { replacing: false });
     fireEvent.press(screen.getByTestId('date-picker-confirm'));
 
-    expect(onConfirm).toHaveBeenCalledWith(new Date(2026, 2, 8));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(1988, 3, 12));
   });
 
-  it('only closes on cancel, even after a day was typed', () => {
+  it.each<[string, () => void]>([
+    ['the cancel button', () => fireEvent.press(screen.getByTestId('date-picker-cancel'))],
+    ['a press beside the card', () => fireEvent.press(screen.getByTestId('date-picker-backdrop'))],
+    // The browser build asks the modal to close on Escape.
+    ['Escape', () => act(() => (screen.UNSAFE_getByType(Modal).props.onRequestClose as () => void)())],
+  ])('only closes on %s, even after a day was typed', (_, close) => {
     const { onConfirm, onCancel } = renderPicker();
 
-    typeIntoDate('1992-11-03');
-    fireEvent.press(screen.getByTestId('date-picker-cancel'));
+    typeDigits('03111992');
+    close();
 
     expect(onCancel).toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('cancels on a press beside the card', () => {
-    const { onConfirm, onCancel } = renderPicker();
-
-    fireEvent.press(screen.getByTestId('date-picker-backdrop'));
-
-    expect(onCancel).toHaveBeenCalled();
-    expect(onConfirm).not.toHaveBeenCalled();
-  });
-
-  it('cancels when the modal is asked to close (the browser build does so on Escape)', () => {
-    const { onConfirm, onCancel } = renderPicker();
-
-    typeIntoDate('1992-11-03');
-    act(() => {
-      (screen.UNSAFE_getByType(Modal).props.onRequestClose as () => void)();
-    });
-
-    expect(onCancel).toHaveBeenCalled();
-    expect(onConfirm).not.toHaveBeenCalled();
-  });
-
-  it('shows nothing while closed', () => {
-    renderPicker({ isVisible: false });
-
-    expect(screen.root?.findAll((node) => node.type === 'input') ?? []).toEqual([]);
-    expect(screen.queryByTestId('date-picker-confirm')).toBeNull();
-  });
-
-  it('starts again at the given day when reopened after a cancelled change', () => {
+  it('shows nothing while closed, and starts again at the given day when reopened', () => {
     const { rerender, props } = renderPicker();
 
-    typeIntoDate('1992-11-03');
+    typeDigits('03111992');
     rerender(<DatePicker {...props} isVisible={false} />);
+    expect(screen.queryByTestId('date-picker-input')).toBeNull();
     rerender(<DatePicker {...props} isVisible />);
 
-    expect(dateInput().props.value).toBe('1985-06-15');
+    expect(entry().props.value).toBe('15.06.1985');
   });
 
-  it('draws the input in the theme, with a blue border while focused', () => {
-    const { colors } = CustomLightTheme;
-    renderPicker();
+  it.each([
+    ['light', CustomLightTheme],
+    ['dark', CustomDarkTheme],
+  ] as const)('sits on a card in the %s theme', (themeName, theme) => {
+    renderWithProviders(
+      <Themed name={themeName}>
+        <DatePicker isVisible date={BIRTH_DATE} maximumDate={TODAY} onConfirm={jest.fn()} onCancel={jest.fn()} />
+      </Themed>,
+    );
 
-    expect(dateInput().props.style).toMatchObject({
-      borderTopColor: domColor(colors.text10),
-      color: domColor(colors.text),
-      borderTopLeftRadius: '4px',
-      minHeight: '50px',
-      fontSize: '16px',
-    });
-
-    act(() => (dateInput().props.onFocus as () => void)());
-    expect(dateInput().props.style.borderTopColor).toBe(domColor(colors.blue));
-
-    act(() => (dateInput().props.onBlur as () => void)());
-    expect(dateInput().props.style.borderTopColor).toBe(domColor(colors.text10));
+    const card = StyleSheet.flatten(screen.getByTestId('date-picker-card').props.style);
+    expect(card.backgroundColor).toBe(theme.colors.surface);
+    expect(StyleSheet.flatten(entry().props.style).color).toBe(theme.colors.text);
   });
 });

@@ -1,131 +1,128 @@
 import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { unstable_createElement as createDomElement } from 'react-native-web';
 
 import { Button } from '../components/common/Button';
+import { OutlineInput } from '../components/common/OutlineInput';
 import { strings } from '../constants/strings';
+import { globalStyles } from '../constants/theme';
 import { useAppTheme } from '../context/ThemeContext';
-import type { DatePickerComponent, DatePickerProps } from './datePicker.types';
+import { formatDisplayDate } from '../utils/dates';
+import { pickerStartDate, type DatePickerComponent, type DatePickerProps } from './datePicker.types';
 
-/** The browser's locale for its own calendar; browsers know Ukrainian as "uk-UA". */
-const INPUT_LANG = 'uk-UA';
+/**
+ * The day as the customer types it. A browser's own date input follows the browser's language
+ * (a Ukrainian typing 12041988 into an English browser gets the 4th of December), so the
+ * field is a masked text entry in the one order the app shows dates in.
+ */
+export const DAY_MASK = '99.99.9999';
+const DAY_TEXT = /^(\d{2})\.(\d{2})\.(\d{4})$/;
 
-const DATE_TEXT = /^(\d{4,})-(\d{2})-(\d{2})$/;
+/** No birth date lies before this year; an earlier one is a slip of the keyboard. */
+export const EARLIEST_YEAR = 1900;
 
-function pad(value: number, width: number) {
-  return String(value).padStart(width, '0');
-}
+/** The picker's own texts: the format hint and why a typed day cannot be taken. */
+export const DAY_FIELD_TEXT = {
+  hint: 'ДД.ММ.РРРР',
+  impossible: 'Такої дати не існує',
+  future: 'Дата не може бути пізніше сьогоднішньої',
+  early: `Дата не може бути раніше ${EARLIEST_YEAR} року`,
+} as const;
 
-/** The local calendar day of `date` in the form a date input holds, "YYYY-MM-DD". */
-export function toDateText(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
+export type DayTextCheck =
+  { date: Date } | { error: 'incomplete' } | { error: keyof Omit<typeof DAY_FIELD_TEXT, 'hint'> };
 
-/** Local midnight of the given day (years below 100 stay as they are). */
-function localMidnight(year: number, monthIndex: number, day: number): Date {
-  const result = new Date(2000, 0, 1);
-  result.setFullYear(year, monthIndex, day);
-  return result;
+/** Local midnight of a calendar day that exists; null for one such as the 31st of February. */
+function existingDay(year: number, month: number, day: number): Date | null {
+  const result = new Date(year, month - 1, day);
+  const exists = result.getFullYear() === year && result.getMonth() === month - 1 && result.getDate() === day;
+  return exists ? result : null;
 }
 
 /**
- * The day a date input's text names, at local midnight; null for an empty, malformed or
- * impossible day (such as the 30th of February).
+ * What confirming the typed text would give: the named day at local midnight, or why not —
+ * the text is not yet a whole "DD.MM.YYYY", names no real day, lies after the day of
+ * `maximumDate` or before `EARLIEST_YEAR`.
  */
-export function parseDateText(text: string): Date | null {
-  const match = DATE_TEXT.exec(text.trim());
-  if (!match) return null;
-  const year = Number(match[1]);
-  const month = Number(match[2]);
-  const day = Number(match[3]);
-  const result = localMidnight(year, month - 1, day);
-  const isSameDay = result.getFullYear() === year && result.getMonth() === month - 1 && result.getDate() === day;
-  return isSameDay ? result : null;
-}
-
-/**
- * The day that confirming the text would give: local midnight of the named day, or null when
- * the text names no day or a day after the day of `maximumDate`.
- */
-export function chosenDate(text: string, maximumDate?: Date): Date | null {
-  const day = parseDateText(text);
-  if (!day) return null;
+export function checkDayText(text: string, maximumDate?: Date): DayTextCheck {
+  const match = DAY_TEXT.exec(text.trim());
+  if (!match) return { error: 'incomplete' };
+  const year = Number(match[3]);
+  const day = existingDay(year, Number(match[2]), Number(match[1]));
+  if (!day) return { error: year < EARLIEST_YEAR ? 'early' : 'impossible' };
+  if (year < EARLIEST_YEAR) return { error: 'early' };
   if (maximumDate) {
-    const latest = localMidnight(maximumDate.getFullYear(), maximumDate.getMonth(), maximumDate.getDate());
-    if (day.getTime() > latest.getTime()) return null;
+    const latest = new Date(maximumDate.getFullYear(), maximumDate.getMonth(), maximumDate.getDate());
+    if (day.getTime() > latest.getTime()) return { error: 'future' };
   }
-  return day;
+  return { date: day };
 }
-
-type DateFieldEvent = { currentTarget: { value: string } };
-type KeyEvent = { key: string; preventDefault(): void };
 
 type CardProps = Omit<DatePickerProps, 'isVisible'>;
 
 /** The card's content; it is mounted afresh at each opening, so it starts at the given day. */
-function DatePickerCard({ date, maximumDate, onConfirm, onCancel }: CardProps) {
-  const theme = useAppTheme();
-  const { colors } = theme;
-  const [text, setText] = useState(() => toDateText(date ?? new Date()));
-  const [isFocused, setFocused] = useState(false);
-  const chosen = chosenDate(text, maximumDate);
+function DatePickerCard({ date, maximumDate, onConfirm, onCancel, title }: CardProps) {
+  const { colors } = useAppTheme();
+  // The suggested day is selected when the field takes the focus: typing replaces it at once.
+  const [text, setText] = useState(() => formatDisplayDate(pickerStartDate(date)));
+  const check = checkDayText(text, maximumDate);
+  const chosen = 'date' in check ? check.date : null;
+  const errorText = 'error' in check && check.error !== 'incomplete' ? DAY_FIELD_TEXT[check.error] : undefined;
+  // The card is drawn on `surface`: the field's label and the white button cut their
+  // lines with that colour instead of the page's.
+  const palette = { ...colors, background: colors.surface };
 
   const confirm = useCallback(() => {
     if (chosen) onConfirm(chosen);
   }, [chosen, onConfirm]);
 
-  const input = createDomElement('input', {
-    type: 'date',
-    lang: INPUT_LANG,
-    value: text,
-    max: maximumDate ? toDateText(maximumDate) : undefined,
-    required: true,
-    autoFocus: true,
-    'aria-invalid': text !== '' && !chosen,
-    testID: 'date-picker-input',
-    onChange: (event: DateFieldEvent) => setText(event.currentTarget.value),
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
-    onKeyDown: (event: KeyEvent) => {
-      if (event.key === 'Enter') {
-        event.preventDefault();
-        confirm();
-      }
-    },
-    style: [
-      inputStyle,
-      {
-        borderColor: isFocused ? colors.blue : colors.text10,
-        color: colors.text,
-        backgroundColor: colors.surface,
-        fontFamily: theme.fonts.regular.fontFamily,
-        colorScheme: theme.dark ? 'dark' : 'light',
-      },
-    ],
-  });
-
   return (
     <View style={[styles.overlay, { backgroundColor: colors.backgroundOverlay }]}>
       <Pressable testID="date-picker-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={onCancel} />
-      <View style={[styles.card, { backgroundColor: colors.surface }]}>
-        {input}
-        <Button
-          testID="date-picker-confirm"
-          style="red"
-          text={strings.datePickerConfirm}
-          disabled={!chosen}
-          onPress={confirm}
+      <View
+        testID="date-picker-card"
+        style={[styles.card, globalStyles.modalShadow, { backgroundColor: colors.surface }]}
+      >
+        <OutlineInput
+          testID="date-picker-input"
+          value={text}
+          onChange={setText}
+          mask={DAY_MASK}
+          label={title ?? DAY_FIELD_TEXT.hint}
+          placeholder={DAY_FIELD_TEXT.hint}
+          keyboardType="number-pad"
+          autoFocus
+          selectTextOnFocus
+          isError={errorText !== undefined}
+          errorText={errorText}
+          onSubmitEditing={confirm}
+          colors={palette}
         />
-        <Button testID="date-picker-cancel" style="white" text={strings.datePickerCancel} onPress={onCancel} />
+        <View style={styles.buttons}>
+          <Button
+            testID="date-picker-confirm"
+            style="red"
+            text={strings.datePickerConfirm}
+            disabled={!chosen}
+            onPress={confirm}
+            colors={palette}
+          />
+          <Button
+            testID="date-picker-cancel"
+            style="white"
+            text={strings.datePickerCancel}
+            onPress={onCancel}
+            colors={palette}
+          />
+        </View>
       </View>
     </View>
   );
 }
 
 /**
- * The browser's picker: a themed card over the screen with a real date input, so the browser's
- * own calendar and typing both work. Confirming gives local midnight of the chosen day; Escape,
- * the cancel button and a press beside the card close it without a change.
+ * The browser's picker: a themed card over the screen with a field that takes the day as
+ * "DD.MM.YYYY" whatever the browser's language. Confirming gives local midnight of the typed
+ * day; Escape, the cancel button and a press beside the card close it without a change.
  */
 function WebDatePicker({ isVisible, ...card }: DatePickerProps) {
   return (
@@ -139,16 +136,14 @@ export const DatePicker = WebDatePicker satisfies DatePickerComponent;
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'center', padding: 16 },
-  card: { width: '100%', maxWidth: 400, alignSelf: 'center', borderRadius: 12, padding: 16, gap: 16 },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    alignSelf: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingTop: 24,
+    paddingBottom: 16,
+  },
+  buttons: { gap: 12 },
 });
-
-// The input is a DOM element, styled through react-native-web, so it takes the browser's own
-// "outline: none" (the focused border is drawn blue instead).
-const inputStyle = {
-  minHeight: 50,
-  borderWidth: 1,
-  borderRadius: 4,
-  paddingHorizontal: 12,
-  fontSize: 16,
-  outlineStyle: 'none',
-};

@@ -14,6 +14,19 @@ import type { PullToRefreshProps } from './refreshControl.types';
 export const PULL_THRESHOLD = 64;
 const SPINNER_ROOM = 48;
 
+type TouchPoint = { pageY?: number };
+type TouchLike = { pageY?: number; touches?: ArrayLike<TouchPoint>; changedTouches?: ArrayLike<TouchPoint> };
+
+/**
+ * The vertical page position of the finger. A browser's touch event carries its coordinates
+ * on each touch, not on the event itself (React Native's own touch events carry both); at the
+ * end of a touch only the lifted finger, in `changedTouches`, is left.
+ */
+export function touchPageY(event: TouchLike): number | null {
+  const y = event.touches?.[0]?.pageY ?? event.changedTouches?.[0]?.pageY ?? event.pageY;
+  return typeof y === 'number' && Number.isFinite(y) ? y : null;
+}
+
 /** Whether a pull of `distance` points, let go, asks for a refresh. */
 export function pullRefreshes(distance: number, enabled: boolean, refreshing: boolean): boolean {
   return enabled && !refreshing && distance >= PULL_THRESHOLD;
@@ -40,15 +53,25 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, tintColor
     const list = node?.firstElementChild?.nextElementSibling ?? node?.firstElementChild;
     return (list?.scrollTop ?? 0) <= 0;
   };
+  const pullOf = (event: GestureResponderEvent) => {
+    const y = touchPageY(event.nativeEvent as TouchLike);
+    return startY.current === null || y === null ? null : Math.max(0, y - startY.current);
+  };
   const onTouchStart = (event: GestureResponderEvent) => {
-    startY.current = enabled && !refreshing && listAtTop() ? event.nativeEvent.pageY : null;
+    startY.current = enabled && !refreshing && listAtTop() ? touchPageY(event.nativeEvent as TouchLike) : null;
   };
   const onTouchMove = (event: GestureResponderEvent) => {
-    if (startY.current === null) return;
-    setPulled(Math.max(0, event.nativeEvent.pageY - startY.current));
+    const distance = pullOf(event);
+    if (distance !== null) setPulled(distance);
   };
-  const onTouchEnd = () => {
-    if (startY.current !== null && pullRefreshes(pulled, enabled, refreshing)) onRefresh?.();
+  const onTouchEnd = (event: GestureResponderEvent) => {
+    // The lifted finger's own position, else the last move's: a browser may batch the last moves.
+    const distance = Math.max(pullOf(event) ?? 0, pulled);
+    if (startY.current !== null && pullRefreshes(distance, enabled, refreshing)) onRefresh?.();
+    startY.current = null;
+    setPulled(0);
+  };
+  const onTouchCancel = () => {
     startY.current = null;
     setPulled(0);
   };
@@ -61,7 +84,7 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, tintColor
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
+      onTouchCancel={onTouchCancel}
     >
       {spinnerShown ? (
         <View testID="pull-to-refresh-spinner" style={styles.spinner}>

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { TYPEFACE } from '../../constants/fonts';
 import { globalStyles, type AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
 import { ArrowRightIcon } from '../icons/phosphor';
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginHorizontal: TEXT_SIDE, textAlign: 'center' },
+  text: { ...TYPEFACE.regular, marginHorizontal: TEXT_SIDE, textAlign: 'center' },
   // The text already keeps its own side space; together they make the gap to the arrow.
   arrow: { marginLeft: ARROW_GAP - TEXT_SIDE },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { TYPEFACE } from '../../constants/fonts';
 import type { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
 import { CaretRightIcon } from '../icons/phosphor';
@@ -69,5 +70,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50 },
   picture: { width: 24, height: 24, marginRight: 16 },
   iconEl: { marginRight: 16 },
-  text: { flex: 1, fontSize: 16, lineHeight: 24 },
+  text: { ...TYPEFACE.regular, flex: 1, fontSize: 16, lineHeight: 24 },
 });

@@ -8,7 +8,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CustomLightTheme } from '../../constants/theme';
-import { ToastProvider, useToast } from '../../context/ToastContext';
+import { ToastProvider, useToastActions, useToastState } from '../../context/ToastContext';
 import { renderWithProviders } from '../../test/render';
 import { Modal, type ModalProps } from './Modal';
 import { Text } from './Text';
@@ -322,14 +322,14 @@ describe('Modal', () => {
 });
 
 describe('Modal inside the main flow', () => {
-  it('hands the toast holder, which sits inside the sheet host, on to its content', async () => {
+  it('hands the toast actions, which sit inside the sheet host, on to its content', async () => {
     const ref = createRef<BottomSheetModal>();
     function Reporter() {
-      const { showToast } = useToast();
+      const { showToast } = useToastActions();
       return <Text onPress={() => showToast({ message: 'Скопійовано' })}>{CONTENT_TEXT}</Text>;
     }
     function Shown() {
-      const { state } = useToast();
+      const state = useToastState();
       return state ? <Text>{state.message}</Text> : null;
     }
     renderWithProviders(

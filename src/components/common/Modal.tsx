@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { globalStyles } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
-import { ToastContext } from '../../context/ToastContext';
+import { ToastActionsContext } from '../../context/ToastContext';
 import { SheetTitle } from './SheetTitle';
 import { globalSheetStyles } from './sheetStyles';
 import { restingHeights, sheetSizing, type SnapPoint } from './snapPoints';
@@ -90,8 +90,9 @@ export function Modal({
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   // The sheet host draws every sheet above the holders nested inside it, the toast among
-  // them; the toast is handed on to the content so that a sheet can report to the customer.
-  const toast = useContext(ToastContext);
+  // them; the toast's actions are handed on to the content so that a sheet can report to the
+  // customer (only the actions: a sheet is not redrawn by a toast).
+  const toast = useContext(ToastActionsContext);
   // Settled once: the library re-snaps whenever its list of heights changes identity.
   const [sizing] = useState(() => sheetSizing(restingHeights({ snapPoints, isCentered, isDynamic })));
 
@@ -131,14 +132,14 @@ export function Modal({
       {...centeredProps}
       {...sheetProps}
     >
-      <ToastContext value={toast}>
+      <ToastActionsContext value={toast}>
         <BottomSheetView style={areaStyle}>
           {title ? <SheetTitle title={title} /> : null}
           {renderHeader}
           {renderContent}
           {renderFooter}
         </BottomSheetView>
-      </ToastContext>
+      </ToastActionsContext>
     </BottomSheetModal>
   );
 }

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -11,6 +12,7 @@ import {
 } from 'react-native';
 import MaskInput, { formatWithMask } from 'react-native-mask-input';
 
+import { TYPEFACE } from '../../constants/fonts';
 import type { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
 import { maskFromPattern } from './inputMask';
@@ -39,6 +41,12 @@ export type OutlineInputProps = {
   onInputPress?: () => void;
   /** Called with the entry's text when editing ends; never for an entry with a mask. */
   onEndEditing?: (text: string) => void;
+  /** Called when the customer presses the keyboard's submit key (Enter in a browser). */
+  onSubmitEditing?: () => void;
+  /** Takes the focus when shown. */
+  autoFocus?: boolean;
+  /** Selects the whole text on focus, so that typing replaces a suggested value. */
+  selectTextOnFocus?: boolean;
   inputContainerStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   colors?: AppColors;
@@ -78,6 +86,9 @@ export function OutlineInput({
   isAutoSms = false,
   onInputPress,
   onEndEditing,
+  onSubmitEditing,
+  autoFocus,
+  selectTextOnFocus,
   inputContainerStyle,
   textStyle,
   colors,
@@ -108,6 +119,9 @@ export function OutlineInput({
     onPress: typable ? onInputPress : undefined,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
+    onSubmitEditing: onSubmitEditing ? () => onSubmitEditing() : undefined,
+    autoFocus,
+    selectTextOnFocus,
     // Not editable: touches fall through to the box, so the entry never takes the focus.
     style: [styles.entry, { color: palette.text, pointerEvents: typable ? 'auto' : 'none' }, textStyle],
     // The box speaks for the entry.
@@ -170,9 +184,17 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   icon: { marginLeft: 15 },
-  entry: { flex: 1, padding: 15, fontSize: 16 },
+  // The box's border shows the focus; a browser would draw its own outline inside it as well.
+  entry: {
+    flex: 1,
+    padding: 15,
+    fontSize: 16,
+    ...TYPEFACE.regular,
+    ...Platform.select({ web: { outlineStyle: 'solid' as const, outlineWidth: 0 } }),
+  },
   // On the border line, with the page colour behind it so that it cuts the line.
   label: {
+    ...TYPEFACE.regular,
     position: 'absolute',
     top: -9,
     left: 18,
@@ -181,5 +203,5 @@ const styles = StyleSheet.create({
     lineHeight: 14,
     pointerEvents: 'none',
   },
-  error: { marginTop: 5, marginLeft: 15, fontSize: 14, lineHeight: 20 },
+  error: { ...TYPEFACE.regular, marginTop: 5, marginLeft: 15, fontSize: 14, lineHeight: 20 },
 });

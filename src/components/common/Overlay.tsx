@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, BackHandler, StyleSheet } from 'react-native';
 
+import { TYPEFACE } from '../../constants/fonts';
 import { useAppTheme } from '../../context/ThemeContext';
 import { Text } from './Text';
 
@@ -54,5 +55,5 @@ export function Overlay({ visible, text, testID }: OverlayProps) {
 
 const styles = StyleSheet.create({
   overlay: { alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
-  text: { marginTop: 12, fontSize: 16 },
+  text: { ...TYPEFACE.regular, marginTop: 12, fontSize: 16 },
 });

@@ -1,19 +1,13 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { State, type PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { CustomLightTheme } from '../../constants/theme';
-import {
-  DURATION,
-  ToastProvider,
-  useToast,
-  type ToastContextValue,
-  type ToastRequest,
-} from '../../context/ToastContext';
+import { DURATION, ToastProvider, type ToastRequest } from '../../context/ToastContext';
 import { renderWithProviders } from '../../test/render';
+import { createToastRemote } from '../../test/toastRemote';
 import { Toast, TOAST_PAN_ID } from './Toast';
 
 jest.useFakeTimers();
@@ -24,23 +18,12 @@ const INSET_TOP = 47;
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const { colors } = CustomLightTheme;
 
-const remote: { toast?: ToastContextValue } = {};
-function Remote() {
-  const value = useToast();
-  useEffect(() => {
-    remote.toast = value;
-  });
-  return null;
-}
-const toast = {
-  showToast: (request: ToastRequest) => remote.toast?.showToast(request),
-  hideToast: () => remote.toast?.hideToast(),
-};
+const toast = createToastRemote();
 
 function renderToast() {
   return renderWithProviders(
     <ToastProvider>
-      <Remote />
+      <toast.ToastRemote />
       <Toast />
     </ToastProvider>,
   );

@@ -18,7 +18,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { FONT_FAMILY } from '../../constants/fonts';
 import type { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
-import { useToast, type ToastRequest } from '../../context/ToastContext';
+import { useToastState, type ToastRequest } from '../../context/ToastContext';
 import { Text } from './Text';
 import {
   TOAST_Y,
@@ -136,7 +136,7 @@ function createToastDriver(x: SharedValue<number>, y: SharedValue<number>): Toas
  * be flicked away (sideways on Android and in the browser, upwards on iOS).
  */
 export function Toast() {
-  const { state } = useToast();
+  const state = useToastState();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmation-code-field';
 
 import { Button } from '../../components/common/Button';
 import { Text, TextInput } from '../../components/common/Text';
 import { AuthorizationLogo } from '../../components/icons/AuthorizationLogo';
+import { TYPEFACE } from '../../constants/fonts';
 import type { AppColors } from '../../constants/theme';
 import { strings } from '../../constants/strings';
 import { useAppTheme } from '../../context/ThemeContext';
@@ -34,7 +35,9 @@ export function Authorization({ validationFailed, ...options }: AuthorizationPro
 
   return (
     <View style={styles.root}>
-      <AuthorizationLogo />
+      <View testID="code-artwork" style={styles.artwork}>
+        <AuthorizationLogo />
+      </View>
       <Text style={[styles.title, { color: colors.text }]}>{strings.authorizationVerificationCodeHeader}</Text>
       <Text style={[styles.caption, { color: colors.text60 }]}>
         {strings.authorizationVerificationCodeCaptionP1}
@@ -53,6 +56,7 @@ export function Authorization({ validationFailed, ...options }: AuthorizationPro
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         rootStyle={styles.cells}
+        textInputStyle={styles.hiddenEntry}
         renderCell={({ index, symbol, isFocused }) => (
           <View
             key={index}
@@ -85,9 +89,19 @@ export function Authorization({ validationFailed, ...options }: AuthorizationPro
 
 const styles = StyleSheet.create({
   root: { width: '100%', paddingHorizontal: 16, alignItems: 'stretch' },
-  title: { marginTop: 24, fontSize: 24, lineHeight: 30, textAlign: 'center' },
-  caption: { marginTop: 8, fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  // Centred like the artwork of the login step, which this step replaces in place.
+  artwork: { alignItems: 'center' },
+  title: { ...TYPEFACE.display, marginTop: 24, fontSize: 24, lineHeight: 30, textAlign: 'center' },
+  caption: { ...TYPEFACE.regular, marginTop: 8, fontSize: 16, lineHeight: 22, textAlign: 'center' },
   cells: { marginTop: 24, gap: 8 },
+  // The entry that takes the typing lies over the cells, which show the digits; its own text
+  // stays invisible (a browser would draw it faintly behind the first cell; the caret is
+  // hidden by the field itself), and
+  // the focused cell's border shows the focus instead of a browser outline.
+  hiddenEntry: {
+    color: 'transparent',
+    ...Platform.select({ web: { outlineStyle: 'solid' as const, outlineWidth: 0 } }),
+  },
   cell: {
     flex: 1,
     height: 70,
@@ -96,7 +110,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { fontSize: 32, lineHeight: 38, textAlign: 'center' },
-  error: { minHeight: 20, marginTop: 8, fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  newCodeCaption: { minHeight: 20, marginTop: 16, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  digit: { ...TYPEFACE.regular, fontSize: 32, lineHeight: 38, textAlign: 'center' },
+  error: { ...TYPEFACE.regular, minHeight: 20, marginTop: 8, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  newCodeCaption: {
+    ...TYPEFACE.regular,
+    minHeight: 20,
+    marginTop: 16,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
 });

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ListControls } from '../../components/common/ListControls';
 import { SheetTitle } from '../../components/common/SheetTitle';
 import { Text } from '../../components/common/Text';
+import { TYPEFACE } from '../../constants/fonts';
 import { globalStyles } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
 
@@ -42,13 +43,19 @@ export function InstructionCarousel({ data, safeArea = false }: InstructionCarou
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [scrollX] = useState(() => new Animated.Value(0));
+  // Pages take the pager's measured height: a horizontal list's cells are not stretched to
+  // its height in browsers, which would leave the picture no room at all.
+  const [pageHeight, setPageHeight] = useState(0);
+  const onPagerLayout = ({ nativeEvent }: LayoutChangeEvent) => setPageHeight(nativeEvent.layout.height);
   const position = scrollX.interpolate({
     inputRange: [0, Math.max(width, 1)],
     outputRange: [0, 1],
     extrapolate: 'extend',
   });
 
-  const renderItem: ListRenderItem<InstructionItem> = ({ item }) => <InstructionPage item={item} width={width} />;
+  const renderItem: ListRenderItem<InstructionItem> = ({ item }) => (
+    <InstructionPage item={item} width={width} height={pageHeight} />
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -63,6 +70,8 @@ export function InstructionCarousel({ data, safeArea = false }: InstructionCarou
         scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
+        onLayout={onPagerLayout}
+        extraData={pageHeight}
         style={[styles.pager, { backgroundColor: colors.backgroundGrey }]}
       />
       <View
@@ -77,7 +86,7 @@ export function InstructionCarousel({ data, safeArea = false }: InstructionCarou
   );
 }
 
-function InstructionPage({ item, width }: { item: InstructionItem; width: number }) {
+function InstructionPage({ item, width, height }: { item: InstructionItem; width: number; height: number }) {
   const { colors } = useAppTheme();
   const [pictureBox, setPictureBox] = useState({ width: 0, height: 0 });
   const Picture = item.imageSrc;
@@ -85,12 +94,15 @@ function InstructionPage({ item, width }: { item: InstructionItem; width: number
     setPictureBox({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
 
   return (
-    <View testID={`instruction-page-${item.id}`} style={[styles.page, { width }]}>
+    <View testID={`instruction-page-${item.id}`} style={[styles.page, { width }, height > 0 ? { height } : null]}>
       {/* The artwork covers its box and keeps its lower edge on the panel. */}
       <View style={styles.picture} onLayout={onPictureLayout}>
         {pictureBox.height > 0 ? <Picture width={pictureBox.width} height={pictureBox.height} /> : null}
       </View>
-      <View style={[styles.panel, globalStyles.sheetShadow, { backgroundColor: colors.surface }]}>
+      <View
+        testID={`instruction-panel-${item.id}`}
+        style={[styles.panel, globalStyles.sheetShadow, { backgroundColor: colors.surface }]}
+      >
         <SheetTitle title={item.title} padding={false} />
         <ScrollView contentContainerStyle={styles.textArea}>
           <Text style={[styles.text, { color: colors.text }]}>{item.text}</Text>
@@ -103,7 +115,7 @@ function InstructionPage({ item, width }: { item: InstructionItem; width: number
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   pager: { flex: 1 },
-  page: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
   picture: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
   panel: {
     height: PANEL_HEIGHT,
@@ -112,6 +124,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
   },
   textArea: { paddingTop: 24 },
-  text: { fontSize: 14, lineHeight: 19, textAlign: 'center' },
+  text: { ...TYPEFACE.regular, fontSize: 14, lineHeight: 19, textAlign: 'center' },
   controls: { paddingTop: 12 },
 });

@@ -53,6 +53,7 @@ export function Login({ content, ...options }: LoginProps) {
       />
       <DatePicker
         isVisible={form.isPickerShown}
+        title={strings.enterBdate}
         date={form.birthDate}
         maximumDate={new Date()}
         onConfirm={form.confirmPicker}

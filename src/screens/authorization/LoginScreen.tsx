@@ -7,6 +7,7 @@ import { Text } from '../../components/common/Text';
 import { LoginLogo } from '../../components/icons/LoginLogo';
 import { OstrelLogoRedLetters } from '../../components/icons/OstrelLogoRedLetters';
 import { PhoneLoginIcon } from '../../components/icons/PhoneLoginIcon';
+import { TYPEFACE } from '../../constants/fonts';
 import { strings } from '../../constants/strings';
 import { useAuthorizationForm } from '../../context/AuthorizationFormContext';
 import { useAppTheme } from '../../context/ThemeContext';
@@ -18,6 +19,8 @@ import { useSignInCheck } from './useSignInCheck';
 
 const LOGIN_STEP = 0;
 const CALL_BUTTON_SIZE = 36;
+/** Space between the top of the safe area and the header, which a browser reports as 0. */
+const HEADER_TOP_SPACE = 16;
 
 /** The sign-in screen: phone and birth date first, then the code sent by SMS. */
 export function LoginScreen() {
@@ -93,7 +96,9 @@ export function LoginScreen() {
 
   const body = (
     <>
-      <View style={styles.header}>{header}</View>
+      <View testID="login-header" style={styles.header}>
+        {header}
+      </View>
       <View style={styles.steps}>
         <StepSwitcher
           ref={switcher}
@@ -161,11 +166,11 @@ function Frame({ testID, backgroundColor, paddingTop, paddingBottom, children }:
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, justifyContent: 'space-between' },
-  header: { minHeight: 60, paddingHorizontal: 16, justifyContent: 'center' },
+  header: { minHeight: 60, marginTop: HEADER_TOP_SPACE, paddingHorizontal: 16, justifyContent: 'center' },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44 },
-  backText: { marginLeft: 4, fontSize: 16 },
+  backText: { ...TYPEFACE.regular, marginLeft: 4, fontSize: 16 },
   steps: { flexGrow: 1, justifyContent: 'center', overflow: 'hidden' },
-  title: { marginTop: 16, fontSize: 24, lineHeight: 30, textAlign: 'center' },
+  title: { ...TYPEFACE.display, marginTop: 16, fontSize: 24, lineHeight: 30, textAlign: 'center' },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -173,7 +178,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 16,
   },
-  supportNumber: { fontSize: 16 },
+  supportNumber: { ...TYPEFACE.regular, fontSize: 16 },
   callButton: {
     width: CALL_BUTTON_SIZE,
     height: CALL_BUTTON_SIZE,

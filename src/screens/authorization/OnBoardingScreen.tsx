@@ -1,4 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
@@ -14,6 +14,7 @@ import { NAVIGATION } from '../../constants/navigation';
 import { STORAGE_KEY } from '../../constants/storageKeys';
 import { strings } from '../../constants/strings';
 import { useAppTheme } from '../../context/ThemeContext';
+import type { AuthorizationParamList } from '../../navigation/routes';
 import { setItem } from '../../platform/storage';
 import { useAutoAdvance } from './useAutoAdvance';
 
@@ -41,7 +42,7 @@ export function OnBoardingCard({ content }: { content: ReactNode }) {
 
 /** The slides of the very first start, with the ways on to sign-in and to what is new. */
 export function OnBoardingScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthorizationParamList, 'onBoardingScreen'>>();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const listRef = useRef<FlatList<Slide>>(null);

@@ -8,6 +8,8 @@ import { FONT_FAMILY } from '../../constants/fonts';
 import { globalStyles } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
 
+const TEXT_MAX_WIDTH = 190;
+
 /** The card's own text. */
 export const ADD_CONTRACT_TEXT = 'Додайте договір зі страхування';
 
@@ -22,17 +24,25 @@ export const InsuranceNewCard = memo(function InsuranceNewCard({ onCardPress }: 
       onPress={onCardPress}
       style={[styles.card, globalStyles.cardShadow, { backgroundColor: colors.primary }]}
     >
-      <View style={styles.logo} pointerEvents="none">
-        <InsuranceCardLogoWhite width={155} height={165} />
+      {/* The mark is clipped to the rounded corners here: a clip on the shadowed view itself
+          would cut its shadow off on iOS. */}
+      <View style={styles.clip}>
+        <View style={styles.logo} pointerEvents="none">
+          <InsuranceCardLogoWhite width={155} height={165} />
+        </View>
+        <CardPlusIcon width={80} height={80} />
+        {/* Two short lines clear of the leaves at the left, with a halo in the card's own red
+            where a letter still meets a leaf: white on the white leaf would be lost. */}
+        <Text style={[styles.text, { color: colors.white, textShadowColor: colors.primary }]}>{ADD_CONTRACT_TEXT}</Text>
       </View>
-      <CardPlusIcon width={80} height={80} />
-      <Text style={[styles.text, { color: colors.white }]}>{ADD_CONTRACT_TEXT}</Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
+  card: { minHeight: 230, borderRadius: 12 },
+  clip: {
+    flexGrow: 1,
     minHeight: 230,
     borderRadius: 12,
     paddingHorizontal: 56,
@@ -41,5 +51,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logo: { position: 'absolute', left: 0, bottom: 0, maxWidth: 155, maxHeight: 165 },
-  text: { marginTop: 20, fontSize: 16, lineHeight: 22, fontFamily: FONT_FAMILY.ROBOTO_MEDIUM, textAlign: 'center' },
+  text: {
+    marginTop: 20,
+    fontSize: 16,
+    lineHeight: 22,
+    fontFamily: FONT_FAMILY.ROBOTO_MEDIUM,
+    textAlign: 'center',
+    maxWidth: TEXT_MAX_WIDTH,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 8,
+  },
 });

@@ -1,9 +1,10 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { NAVIGATION } from '../../constants/navigation';
 import { useAppTheme } from '../../context/ThemeContext';
+import type { InsuranceKindsScreenProps } from '../../navigation/routes';
+import { PullToRefresh } from '../../platform/refreshControl';
 import type { SaleLink } from '../../types/saleLink';
 import { InsuranceKindCard } from './InsuranceKindCard';
 import { useSaleLinksLoading } from './useSaleLinksLoading';
@@ -14,7 +15,9 @@ const keyOf = (link: SaleLink, index: number) => (link.id === undefined ? `#${in
  * The shop: one card per product that can be bought online, in the backend's order. It can
  * always be pulled to refresh, also without a connection: a failed refresh changes nothing.
  */
-export function InsuranceKindsScreen({ navigation }: Pick<NativeStackScreenProps<ParamListBase>, 'navigation'>) {
+export function InsuranceKindsScreen({
+  navigation,
+}: Pick<InsuranceKindsScreenProps<typeof NAVIGATION.INSURANCE_KINDS_SCREEN>, 'navigation'>) {
   const { colors } = useAppTheme();
   const { links, refreshing, refresh } = useSaleLinksLoading();
 
@@ -32,7 +35,7 @@ export function InsuranceKindsScreen({ navigation }: Pick<NativeStackScreenProps
       keyExtractor={keyOf}
       renderItem={renderItem}
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={refreshing}
           onRefresh={refresh}
           tintColor={colors.primary}
