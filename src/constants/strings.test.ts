@@ -137,6 +137,10 @@ const TEXT_KEYS = [
   'disabled',
   'downloaded',
   'notDownloaded',
+  'dayFieldHint',
+  'dayFieldImpossible',
+  'dayFieldFuture',
+  'dayFieldTooEarly',
 ];
 
 const INSURANCE_KIND_KEYS = [

@@ -144,6 +144,11 @@ export const strings = {
   disabled: 'Виключено',
   downloaded: 'Завантажено',
   notDownloaded: 'Не завантажено',
+  /** The typed date field of browsers: its format hint and why a typed day cannot be taken. */
+  dayFieldHint: 'ДД.ММ.РРРР',
+  dayFieldImpossible: 'Такої дати не існує',
+  dayFieldFuture: 'Дата не може бути пізніше сьогоднішньої',
+  dayFieldTooEarly: 'Дата не може бути раніше 1900 року',
   /** Labels of the insurance kinds, keyed by the lower-case name of the enumeration member. */
   insuranceKind: {
     all: 'Всі',

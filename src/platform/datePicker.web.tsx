@@ -20,12 +20,12 @@ const DAY_TEXT = /^(\d{2})\.(\d{2})\.(\d{4})$/;
 /** No birth date lies before this year; an earlier one is a slip of the keyboard. */
 export const EARLIEST_YEAR = 1900;
 
-/** The picker's own texts: the format hint and why a typed day cannot be taken. */
+/** The picker's own texts: the format hint and why a typed day cannot be taken (the catalogue names the earliest year). */
 export const DAY_FIELD_TEXT = {
-  hint: 'ДД.ММ.РРРР',
-  impossible: 'Такої дати не існує',
-  future: 'Дата не може бути пізніше сьогоднішньої',
-  early: `Дата не може бути раніше ${EARLIEST_YEAR} року`,
+  hint: strings.dayFieldHint,
+  impossible: strings.dayFieldImpossible,
+  future: strings.dayFieldFuture,
+  early: strings.dayFieldTooEarly,
 } as const;
 
 export type DayTextCheck =
