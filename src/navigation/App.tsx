@@ -1,7 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { LoadingProvider, useLoading } from '../context/LoadingContext';
@@ -10,6 +8,7 @@ import { ThemeProvider } from '../context/ThemeContext';
 import { config } from '../api/config';
 import { configureReachability } from '../platform/reachability';
 import { checkStayLoggedIn } from './checkStayLoggedIn';
+import { AuthorizationFlow, MainFlow } from './flows';
 import { NavigatorResolver } from './NavigatorResolver';
 import { loadFonts, registerPushTapListener, START_DELAY_MS } from './startup';
 
@@ -31,7 +30,9 @@ function Root() {
       const resumable = await checkStayLoggedIn();
       if (!live) return;
       setAuthorized(resumable);
-      await loadFonts();
+      // The flow to be drawn is known now: its code comes while the fonts load, so that it is
+      // drawn at once and the overlay's last half second starts with it.
+      await Promise.all([loadFonts(), (resumable ? MainFlow : AuthorizationFlow).preload()]);
       if (live) setFontsLoaded(true);
     }, START_DELAY_MS);
     return () => {
@@ -45,19 +46,17 @@ function Root() {
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <SessionProvider>
-          <LoadingProvider>
-            <ThemeProvider>
-              <StatusBar style="dark" />
-              <Root />
-            </ThemeProvider>
-          </LoadingProvider>
-        </SessionProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    // The gesture root is the main flow's own (MainNavigator): the sign-in flow draws no gestures,
+    // and the gesture library brings the animation library with it, which a fresh start need not fetch.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SessionProvider>
+        <LoadingProvider>
+          <ThemeProvider>
+            <StatusBar style="dark" />
+            <Root />
+          </ThemeProvider>
+        </LoadingProvider>
+      </SessionProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,12 +1,10 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { HeaderCloseButton } from '../components/common/HeaderCloseButton';
-import { NAVIGATION, type RouteName } from '../constants/navigation';
+import { NAVIGATION } from '../constants/navigation';
 import { STORAGE_KEY } from '../constants/storageKeys';
 import { strings } from '../constants/strings';
-import { sharedHeaderStyle } from '../constants/theme';
 import { useAuthorizationForm, AuthorizationFormProvider } from '../context/AuthorizationFormContext';
 import { useSession } from '../context/SessionContext';
 import { useAppTheme, useThemeName } from '../context/ThemeContext';
@@ -16,10 +14,13 @@ import { OnBoardingScreen } from '../screens/authorization/OnBoardingScreen';
 import { WHATS_NEW_VERSION, WhatsNewScreen } from '../screens/authorization/WhatsNewScreen';
 import { AccountDeletedScreen } from '../screens/common/AccountDeletedScreen';
 import { LoadingScreen } from '../screens/common/LoadingScreen';
-import { parseStoredCustomer } from '../types/customer';
+import { customerTheme, parseStoredCustomer } from '../types/customer';
+import { DOCUMENT_TITLE } from './documentTitle';
 import { dropPendingNavigation } from './navigationRef';
+import type { AuthorizationParamList } from './routes';
+import { closeButtonOptions, stackScreenOptions } from './stackOptions';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AuthorizationParamList>();
 
 export type FirstScreenInput = {
   isAccountDeleted: boolean;
@@ -28,7 +29,11 @@ export type FirstScreenInput = {
 };
 
 /** The screen the sign-in flow opens on. */
-export function firstScreenOf({ isAccountDeleted, onBoardingSeen, whatsNewSeen }: FirstScreenInput): RouteName {
+export function firstScreenOf({
+  isAccountDeleted,
+  onBoardingSeen,
+  whatsNewSeen,
+}: FirstScreenInput): keyof AuthorizationParamList {
   if (isAccountDeleted) return NAVIGATION.ACCOUNT_DELETED_SCREEN;
   if (!onBoardingSeen) return NAVIGATION.ON_BOARDING_SCREEN;
   if (!whatsNewSeen) return NAVIGATION.WHATS_NEW_SCREEN;
@@ -74,7 +79,8 @@ function StoredCustomerPrefill() {
         if (!live || !customer) return;
         if (typeof customer.birthDate === 'string') setBirthDate(customer.birthDate);
         if (typeof customer.phone === 'string') setPhone(customer.phone);
-        if (customer.theme) setThemeName(customer.theme);
+        const theme = customerTheme(customer);
+        if (theme) setThemeName(theme);
       })
       // A record that cannot be read or parsed counts as absent.
       .catch(() => undefined);
@@ -95,7 +101,7 @@ export function AuthorizationStack() {
 
   const ready = onBoardingSeen !== null && whatsNewSeen !== null;
 
-  const closeWhatsNew = (navigation: NativeStackNavigationProp<ParamListBase>) => {
+  const closeWhatsNew = (navigation: NativeStackNavigationProp<AuthorizationParamList, 'whatsNewScreen'>) => {
     // Opened from the onboarding slides, closing returns to them; opened first, it leads on to sign-in.
     if (!onBoardingSeen && navigation.canGoBack()) navigation.goBack();
     else navigation.navigate(NAVIGATION.LOGIN_SCREEN);
@@ -106,14 +112,10 @@ export function AuthorizationStack() {
       <StoredCustomerPrefill />
       {ready ? (
         <>
-          <NavigationContainer theme={theme}>
+          <NavigationContainer theme={theme} documentTitle={DOCUMENT_TITLE}>
             <Stack.Navigator
               initialRouteName={firstScreenOf({ isAccountDeleted, onBoardingSeen, whatsNewSeen })}
-              screenOptions={{
-                ...sharedHeaderStyle(theme),
-                headerShown: false,
-                contentStyle: { backgroundColor: theme.colors.background },
-              }}
+              screenOptions={{ ...stackScreenOptions(theme), headerShown: false }}
             >
               <Stack.Screen name={NAVIGATION.ON_BOARDING_SCREEN} component={OnBoardingScreen} />
               <Stack.Screen
@@ -122,11 +124,7 @@ export function AuthorizationStack() {
                 options={({ navigation }) => ({
                   headerShown: true,
                   title: strings.appWhatsNew,
-                  headerTintColor: theme.colors.text,
-                  headerBackVisible: false,
-                  headerLeft: () => (
-                    <HeaderCloseButton testID="whats-new-close" onPress={() => closeWhatsNew(navigation)} />
-                  ),
+                  ...closeButtonOptions('whats-new-close', () => closeWhatsNew(navigation)),
                 })}
               />
               <Stack.Screen name={NAVIGATION.LOGIN_SCREEN} component={LoginScreen} />

@@ -1,10 +1,8 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { HeaderCloseButton } from '../components/common/HeaderCloseButton';
 import { EnvelopeSimpleIcon, ExportIcon } from '../components/icons/phosphor';
-import { FONT_FAMILY } from '../constants/fonts';
 import { NAVIGATION } from '../constants/navigation';
 import { strings } from '../constants/strings';
 import { globalStyles } from '../constants/theme';
@@ -14,17 +12,18 @@ import { shareFile } from '../platform/files';
 import { InsuranceWebViewScreen } from '../screens/main/InsuranceWebViewScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { WebViewer } from '../screens/main/WebViewer';
+import type { ContractsParamList, MainScreenNavigation } from './routes';
+import { closeButtonOptions, stackScreenOptions } from './stackOptions';
 
-const Stack = createNativeStackNavigator();
-
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
-type PageParams = { uri?: string; title?: string };
+const Stack = createNativeStackNavigator<ContractsParamList>();
 
 const ICON_SIZE = 26;
 const DOT_SIZE = 8;
 
 /** The envelope that opens the notifications, with a dot while some are unread. */
-function NotificationsButton({ navigation }: { navigation: StackNavigation }) {
+function NotificationsButton() {
+  // Drawn in the main screen's header, so it has that screen's navigation, which reaches the main stack.
+  const navigation = useNavigation<MainScreenNavigation>();
   const { colors } = useAppTheme();
   const { hasCustomerUnreadNotificationMessages } = useCurrentCustomer();
   return (
@@ -67,59 +66,36 @@ function ShareButton({ uri }: { uri: string | undefined }) {
 }
 
 /** The cross of a page or the viewer: back to the main screen. */
-function CloseToMainButton({ navigation }: { navigation: StackNavigation }) {
-  return <HeaderCloseButton testID="contracts-close" onPress={() => navigation.popTo(NAVIGATION.MAIN_SCREEN)} />;
-}
-
-const titleOf = (route: RouteProp<ParamListBase>) => (route.params as PageParams | undefined)?.title ?? '';
+const closeToMain = (navigation: NativeStackNavigationProp<ContractsParamList>) =>
+  closeButtonOptions('contracts-close', () => navigation.popTo(NAVIGATION.MAIN_SCREEN));
 
 /** The stack behind the first tab: the main screen, in-app web pages and the document viewer. */
 export function ContractsNavigator() {
-  const { colors } = useAppTheme();
+  const theme = useAppTheme();
 
   return (
     <Stack.Navigator
       initialRouteName={NAVIGATION.MAIN_SCREEN}
-      screenOptions={{
-        headerShadowVisible: false,
-        headerStyle: { backgroundColor: colors.backgroundGradient[0] },
-        // The weight is given too: the navigator would otherwise take the theme's bold one,
-        // and the phone would draw the title in the bold face of the family.
-        headerTitleStyle: {
-          fontSize: 16,
-          fontFamily: FONT_FAMILY.ROBOTO_REGULAR,
-          fontWeight: '400',
-          color: colors.text,
-        },
-        headerTitleAlign: 'center',
-        headerTintColor: colors.text,
-        headerBackVisible: false,
-        contentStyle: { backgroundColor: colors.background },
-      }}
+      // The main screen's gradient carries on from the header.
+      screenOptions={stackScreenOptions(theme, { header: 'gradient' })}
     >
       <Stack.Screen
         name={NAVIGATION.MAIN_SCREEN}
         component={MainScreen}
-        options={({ navigation }) => ({
-          title: strings.myOstrelScreenHeader,
-          headerRight: () => <NotificationsButton navigation={navigation} />,
-        })}
+        options={{ title: strings.myOstrelScreenHeader, headerRight: () => <NotificationsButton /> }}
       />
       <Stack.Screen
         name={NAVIGATION.INSURANCE_WEB_VIEW_SCREEN}
         component={InsuranceWebViewScreen}
-        options={({ navigation, route }) => ({
-          title: titleOf(route),
-          headerLeft: () => <CloseToMainButton navigation={navigation} />,
-        })}
+        options={({ navigation, route }) => ({ title: route.params.title ?? '', ...closeToMain(navigation) })}
       />
       <Stack.Screen
         name={NAVIGATION.WEB_VIEWER}
         component={WebViewer}
         options={({ navigation, route }) => ({
-          title: titleOf(route),
-          headerLeft: () => <CloseToMainButton navigation={navigation} />,
-          headerRight: () => <ShareButton uri={(route.params as PageParams | undefined)?.uri} />,
+          title: route.params.title,
+          ...closeToMain(navigation),
+          headerRight: () => <ShareButton uri={route.params.uri} />,
         })}
       />
     </Stack.Navigator>

@@ -1,13 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderCloseButton } from '../components/common/HeaderCloseButton';
 import { NAVIGATION } from '../constants/navigation';
 import { strings } from '../constants/strings';
-import { sharedHeaderStyle } from '../constants/theme';
 import { useAppTheme } from '../context/ThemeContext';
+import type { FullScreenParamList } from './routes';
+import { closeButtonOptions, stackScreenOptions } from './stackOptions';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<FullScreenParamList>();
 
 /** Stands for the screen that links a relative's account until that screen is built. */
 function AddPersonPlaceholder() {
@@ -21,17 +21,9 @@ export function FullScreenNavigator() {
   return (
     <Stack.Navigator
       screenOptions={({ navigation }) => ({
-        ...sharedHeaderStyle(theme),
-        headerTintColor: theme.colors.text,
-        headerBackVisible: false,
-        contentStyle: { backgroundColor: theme.colors.background },
+        ...stackScreenOptions(theme),
         // Closing leaves the whole stack, back to the screen that opened it.
-        headerLeft: () => (
-          <HeaderCloseButton
-            testID="full-screen-close"
-            onPress={() => (navigation.getParent() ?? navigation).goBack()}
-          />
-        ),
+        ...closeButtonOptions('full-screen-close', () => (navigation.getParent() ?? navigation).goBack()),
       })}
     >
       <Stack.Screen

@@ -3,13 +3,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { HttpConfigComponent } from '../api/HttpConfigComponent';
 import { Toast } from '../components/common/Toast';
 import { LightIcons } from '../components/icons/IconWeight';
 import { NAVIGATION } from '../constants/navigation';
 import { STORAGE_KEY } from '../constants/storageKeys';
-import { strings } from '../constants/strings';
 import { ChatProvider } from '../context/ChatContext';
 import { CurrentCustomerProvider } from '../context/CurrentCustomerContext';
 import { InstructionStepProvider } from '../context/InstructionStepContext';
@@ -20,26 +21,26 @@ import { useAppTheme } from '../context/ThemeContext';
 import { ToastProvider } from '../context/ToastContext';
 import { getItem } from '../platform/storage';
 import { ExitScreen } from '../screens/common/ExitScreen';
-import { FlowPlaceholder } from '../screens/common/FlowPlaceholder';
 import { LoadingScreen } from '../screens/common/LoadingScreen';
 import { RefreshInstructionsScreen } from '../screens/main/RefreshInstructionsScreen';
-import { FullScreenNavigator } from './FullScreenNavigator';
+import { DOCUMENT_TITLE } from './documentTitle';
+import { lazyScreen } from './lazyScreen';
 import { flushPendingNavigation, navigationRef, setMainFlowShown } from './navigationRef';
+import type { MainStackParamList } from './routes';
 import { TabNavigator } from './TabNavigator';
+import { useHttpExitHooks } from './useHttpExitHooks';
 import { usePushRegistration } from './usePushRegistration';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<MainStackParamList>();
 
-// Stacks that later work fills; until then each says what it is.
-function NotificationsPlaceholder() {
-  return <FlowPlaceholder testID="notifications-stack" title={strings.notificationScreenHeader} />;
-}
-function NotificationDetailsPlaceholder() {
-  return <FlowPlaceholder testID="notification-details-stack" title={strings.notificationScreenDetails} />;
-}
-function FinInfoPlaceholder() {
-  return <FlowPlaceholder testID="fin-info-stack" title={strings.finInfo} />;
-}
+// The stacks that cover the tabs are not drawn at start: their code is fetched when first opened.
+const FullScreenNavigator = lazyScreen(() => import('./FullScreenNavigator'), 'FullScreenNavigator');
+const NotificationsNavigator = lazyScreen(() => import('./NotificationsNavigator'), 'NotificationsNavigator');
+const NotificationDetailsNavigator = lazyScreen(
+  () => import('./NotificationDetailsNavigator'),
+  'NotificationDetailsNavigator',
+);
+const FinInfoNavigator = lazyScreen(() => import('./FinInfoNavigator'), 'FinInfoNavigator');
 
 type InstructionsFlag = { read: boolean; seen: boolean };
 
@@ -82,15 +83,25 @@ function useMainFlowStart(): InstructionsFlag {
 
 /**
  * The flow of the signed-in customer. Its holders nest outermost first, as every screen
- * below relies on: light icons, the current customer, the chat, a gate on the stored
- * instructions flag, the instruction step, the selected card setting, the selected
+ * below relies on: the gesture root, light icons, the current customer, the chat, a gate on
+ * the stored instructions flag, the instruction step, the selected card setting, the selected
  * notification, the bottom-sheet host, the toast, the query cache of the paged notification
  * list, the offline notice of the HTTP client, then the navigation container; the toast and
  * the loading overlay are drawn above every screen.
  */
 export function MainNavigator() {
+  return (
+    // The gestures of the sheets, the toast and the swipeable rows are all in the main flow.
+    <GestureHandlerRootView style={styles.root}>
+      <MainFlowHolders />
+    </GestureHandlerRootView>
+  );
+}
+
+function MainFlowHolders() {
   const theme = useAppTheme();
   const instructions = useMainFlowStart();
+  useHttpExitHooks();
   usePushRegistration();
   // One cache per main flow: signing out drops it with the flow.
   const [queryClient] = useState(() => new QueryClient());
@@ -107,7 +118,12 @@ export function MainNavigator() {
                     <ToastProvider>
                       <QueryClientProvider client={queryClient}>
                         <HttpConfigComponent colors={theme.colors}>
-                          <NavigationContainer ref={navigationRef} theme={theme} onReady={flushPendingNavigation}>
+                          <NavigationContainer
+                            ref={navigationRef}
+                            theme={theme}
+                            documentTitle={DOCUMENT_TITLE}
+                            onReady={flushPendingNavigation}
+                          >
                             <Stack.Navigator
                               initialRouteName={NAVIGATION.TAB_STACK_SCREEN}
                               screenOptions={{ headerShown: false }}
@@ -116,18 +132,18 @@ export function MainNavigator() {
                               <Stack.Screen name={NAVIGATION.FULL_SCREEN_NAVIGATOR} component={FullScreenNavigator} />
                               <Stack.Screen
                                 name={NAVIGATION.NOTIFICATIONS_STACK_SCREEN}
-                                component={NotificationsPlaceholder}
+                                component={NotificationsNavigator}
                               />
                               <Stack.Screen
                                 name={NAVIGATION.NOTIFICATION_DETAILS_STACK_SCREEN}
-                                component={NotificationDetailsPlaceholder}
+                                component={NotificationDetailsNavigator}
                               />
                               <Stack.Screen name={NAVIGATION.EXIT_SCREEN} component={ExitScreen} />
                               <Stack.Screen
                                 name={NAVIGATION.REFRESH_INSTRUCTIONS_SCREEN}
                                 component={RefreshInstructionsScreen}
                               />
-                              <Stack.Screen name={NAVIGATION.FIN_INFO_STACK_SCREEN} component={FinInfoPlaceholder} />
+                              <Stack.Screen name={NAVIGATION.FIN_INFO_STACK_SCREEN} component={FinInfoNavigator} />
                             </Stack.Navigator>
                           </NavigationContainer>
                           <Toast />
@@ -145,3 +161,5 @@ export function MainNavigator() {
     </LightIcons>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -86,26 +86,29 @@ describe('NavigatorResolver', () => {
   it('switches to the main flow on a sign-in and back to the sign-in flow on sign-out, without a restart', async () => {
     await seedStore({});
     renderResolver(false);
-    expect(screen.getByTestId('authorization-flow')).toBeTruthy();
+    // Each flow's code is fetched when it is first drawn.
+    expect(await screen.findByTestId('authorization-flow')).toBeTruthy();
 
     fireEvent.press(screen.getByText('sign in'));
-    expect(screen.getByTestId('main-flow')).toBeTruthy();
+    expect(await screen.findByTestId('main-flow')).toBeTruthy();
+    expect(screen.queryByTestId('authorization-flow')).toBeNull();
 
     fireEvent.press(screen.getByText('sign out'));
-    expect(screen.getByTestId('authorization-flow')).toBeTruthy();
+    expect(await screen.findByTestId('authorization-flow')).toBeTruthy();
+    expect(screen.queryByTestId('main-flow')).toBeNull();
   });
 
   it('checks the store again when a resumed session is dropped, and follows the answer', async () => {
     await seedStore(RESUMABLE);
     renderResolver(true);
     await advance(0);
-    expect(screen.getByTestId('main-flow')).toBeTruthy();
+    expect(await screen.findByTestId('main-flow')).toBeTruthy();
 
     await seedStore({ '@customerKey': RESUMABLE['@customerKey'] });
     fireEvent.press(screen.getByText('sign in'));
     fireEvent.press(screen.getByText('sign out'));
     await advance(0);
-    expect(screen.getByTestId('authorization-flow')).toBeTruthy();
+    expect(await screen.findByTestId('authorization-flow')).toBeTruthy();
   });
 
   it('shows the sign-in flow while the account-deleted flag is up, whatever the session', async () => {
@@ -113,7 +116,7 @@ describe('NavigatorResolver', () => {
     renderResolver(true);
     fireEvent.press(screen.getByText('sign in'));
     fireEvent.press(screen.getByText('delete account'));
-    expect(screen.getByTestId('authorization-flow')).toBeTruthy();
+    expect(await screen.findByTestId('authorization-flow')).toBeTruthy();
   });
 
   it('replaces a failing main flow with the exit screen, which signs out to the sign-in flow', async () => {
@@ -122,11 +125,11 @@ describe('NavigatorResolver', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderResolver(true);
 
-    expect(screen.getByText('Виходимо з додатку...')).toBeTruthy();
+    expect(await screen.findByText('Виходимо з додатку...')).toBeTruthy();
     expect(screen.queryByTestId('main-flow')).toBeNull();
 
     await advance(1500);
-    expect(screen.getByTestId('authorization-flow')).toBeTruthy();
+    expect(await screen.findByTestId('authorization-flow')).toBeTruthy();
     expect(await storedKeys()).toEqual(['@customerKey', '@onBoardingKey']);
   });
 });

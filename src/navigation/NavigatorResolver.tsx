@@ -2,10 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { useLoading } from '../context/LoadingContext';
 import { useSession } from '../context/SessionContext';
-import { AuthorizationStack } from './AuthorizationStack';
 import { checkStayLoggedIn } from './checkStayLoggedIn';
+import { AuthorizationFlow, MainFlow } from './flows';
 import { MainFlowBoundary } from './MainFlowBoundary';
-import { MainNavigator } from './MainNavigator';
 
 /** How long the loading overlay stays after the first navigator is drawn. */
 export const OVERLAY_HOLD_MS = 500;
@@ -44,9 +43,9 @@ export function NavigatorResolver({ authorized: initiallyAuthorized }: { authori
 
   return resolveFlow({ sessionId, authorized, isAccountDeleted }) === 'main' ? (
     <MainFlowBoundary>
-      <MainNavigator />
+      <MainFlow />
     </MainFlowBoundary>
   ) : (
-    <AuthorizationStack />
+    <AuthorizationFlow />
   );
 }

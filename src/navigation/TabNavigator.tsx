@@ -10,17 +10,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OstrelLogoMapleLeafOutline } from '../components/icons/OstrelLogoMapleLeafOutline';
 import { SelectedTabIcon } from '../components/icons/SelectedTabIcon';
-import { NAVIGATION, type RouteName } from '../constants/navigation';
+import { NAVIGATION } from '../constants/navigation';
 import { strings } from '../constants/strings';
 import { globalStyles } from '../constants/theme';
 import { useChat } from '../context/ChatContext';
 import { useAppTheme } from '../context/ThemeContext';
 import { ChatCircleDotsIcon, ShoppingCartIcon, UserIcon } from '../components/icons/phosphor';
 import { ContractsNavigator } from './ContractsNavigator';
-import { InsuranceKindsNavigator } from './InsuranceKindsNavigator';
-import { ChatTabPlaceholder, ProfileTabPlaceholder } from './tabPlaceholders';
+import { lazyScreen } from './lazyScreen';
+import type { TabParamList } from './routes';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
+
+// Only the first tab is drawn at start; the others' code is fetched when the tab is first opened.
+const ChatTabNavigator = lazyScreen(() => import('./tabPlaceholders'), 'ChatTabPlaceholder');
+const InsuranceKindsNavigator = lazyScreen(() => import('./InsuranceKindsNavigator'), 'InsuranceKindsNavigator');
+const ProfileTabNavigator = lazyScreen(() => import('./tabPlaceholders'), 'ProfileTabPlaceholder');
 
 const LINE_ICON_SIZE = 28;
 const BLOB = { width: 50, height: 44 } as const;
@@ -28,7 +33,7 @@ const BLOB = { width: 50, height: 44 } as const;
 const BAR_HEIGHT = 60;
 
 type TabSpec = {
-  name: RouteName;
+  name: keyof TabParamList;
   component: ComponentType;
   /** Spoken by screen readers; the bar itself shows no text. */
   label: string;
@@ -44,7 +49,7 @@ const TABS: readonly TabSpec[] = [
   },
   {
     name: NAVIGATION.CHAT_STACK_SCREEN,
-    component: ChatTabPlaceholder,
+    component: ChatTabNavigator,
     label: strings.chatScreenHeader,
     drawIcon: (color) => <ChatCircleDotsIcon size={LINE_ICON_SIZE} color={color} />,
   },
@@ -56,7 +61,7 @@ const TABS: readonly TabSpec[] = [
   },
   {
     name: NAVIGATION.PROFILE_STACK_SCREEN,
-    component: ProfileTabPlaceholder,
+    component: ProfileTabNavigator,
     label: strings.profileScreenHeader,
     drawIcon: (color) => <UserIcon size={LINE_ICON_SIZE} color={color} />,
   },

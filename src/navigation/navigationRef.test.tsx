@@ -12,21 +12,41 @@ import {
   navigationRef,
   setMainFlowShown,
 } from './navigationRef';
+import type { ChatParamList, MainStackParamList, TabParamList } from './routes';
 import { registerPushTapListener } from './startup';
 
-const Stack = createNativeStackNavigator();
+// The main flow's shape: the chat screen is in the chat tab's stack, the exit screen in the root.
+const Root = createNativeStackNavigator<MainStackParamList>();
+const Tabs = createNativeStackNavigator<TabParamList>();
+const ChatStack = createNativeStackNavigator<ChatParamList>();
 const Home = () => <Text>home</Text>;
 const Chat = () => <Text>chat</Text>;
 const Exit = () => <Text>exit</Text>;
 
+function ChatTab() {
+  return (
+    <ChatStack.Navigator>
+      <ChatStack.Screen name="chatScreen" component={Chat} />
+    </ChatStack.Navigator>
+  );
+}
+
+function TabsStandIn() {
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen name="mainStackScreen" component={Home} />
+      <Tabs.Screen name="chatStackScreen" component={ChatTab} />
+    </Tabs.Navigator>
+  );
+}
+
 function MainContainer() {
   return (
     <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
-      <Stack.Navigator>
-        <Stack.Screen name="tabStackScreen" component={Home} />
-        <Stack.Screen name="chatScreen" component={Chat} />
-        <Stack.Screen name="exitScreen" component={Exit} />
-      </Stack.Navigator>
+      <Root.Navigator>
+        <Root.Screen name="tabStackScreen" component={TabsStandIn} />
+        <Root.Screen name="exitScreen" component={Exit} />
+      </Root.Navigator>
     </NavigationContainer>
   );
 }
@@ -73,7 +93,7 @@ describe('navigation from outside the screens', () => {
   });
 
   it('forgets a tap that came while the sign-in flow was shown', async () => {
-    navigateWhenReady('chatScreen');
+    navigateWhenReady('tabStackScreen', { screen: 'chatStackScreen', params: { screen: 'chatScreen' } });
     dropPendingNavigation();
     render(<MainContainer />);
     expect(await screen.findByText('home')).toBeTruthy();

@@ -1,22 +1,32 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RouteName } from '../constants/navigation';
+import type { MainStackParamList } from './routes';
 
 /**
  * The main flow's navigation container, for requests that do not come from a screen
  * (a tapped push notification, the HTTP client's exit on a 401).
  */
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<MainStackParamList>();
 
-// The container's typed navigate() wants one literal route per call; requests from outside name any route.
-function navigateTo(name: string, params: object): void {
-  (navigationRef.navigate as (name: string, params: object) => void).call(navigationRef, name, params);
-}
+type NavigateAction = ReturnType<typeof CommonActions.navigate>;
 
-type NavigationRequest = { name: RouteName; params: object };
-
-let pending: NavigationRequest | null = null;
+let pending: NavigateAction | null = null;
 let mainFlowShown = false;
+
+/** The parameters a route takes; a route that takes none may leave them out. */
+type ParamsArg<Name extends keyof MainStackParamList> = undefined extends MainStackParamList[Name]
+  ? [params?: MainStackParamList[Name]]
+  : [params: MainStackParamList[Name]];
+
+function request(action: NavigateAction): boolean {
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(action);
+    return true;
+  }
+  if (!mainFlowShown) return false;
+  pending = action;
+  return true;
+}
 
 /** Called by the main flow as it is drawn and removed. */
 export function setMainFlowShown(shown: boolean): void {
@@ -30,29 +40,30 @@ export function setMainFlowShown(shown: boolean): void {
  * main flow is not shown the request does nothing and reports false, so a request made
  * during sign-in cannot reach a container that is gone, nor the next one.
  */
-export function navigateFromOutside(name: RouteName, params: object = {}): boolean {
-  if (navigationRef.isReady()) {
-    navigateTo(name, params);
-    return true;
-  }
-  if (!mainFlowShown) return false;
-  pending = { name, params };
-  return true;
+export function navigateFromOutside<Name extends keyof MainStackParamList>(
+  name: Name,
+  ...[params]: ParamsArg<Name>
+): boolean {
+  return request(CommonActions.navigate(name, params));
 }
 
 /**
  * Like navigateFromOutside, but a request made before the main flow is ready (a tap on a
  * notification that started the app) is kept until the main container reports ready.
  */
-export function navigateWhenReady(name: RouteName, params: object = {}): void {
-  if (!navigateFromOutside(name, params)) pending = { name, params };
+export function navigateWhenReady<Name extends keyof MainStackParamList>(
+  name: Name,
+  ...[params]: ParamsArg<Name>
+): void {
+  const action = CommonActions.navigate(name, params);
+  if (!request(action)) pending = action;
 }
 
 /** Called by the main container when it becomes ready. */
 export function flushPendingNavigation(): void {
-  const request = pending;
+  const action = pending;
   pending = null;
-  if (request) navigateFromOutside(request.name, request.params);
+  if (action) request(action);
 }
 
 /** Called when the sign-in flow is shown: a request kept for the main flow no longer applies. */

@@ -17,7 +17,13 @@ let pushTapListenerRegistered = false;
 export function registerPushTapListener(): void {
   if (pushTapListenerRegistered) return;
   pushTapListenerRegistered = true;
-  addNotificationTapListener(() => navigateWhenReady(NAVIGATION.CHAT_SCREEN, {}));
+  // The chat screen sits in the chat tab's stack: the request names the way down to it.
+  addNotificationTapListener(() =>
+    navigateWhenReady(NAVIGATION.TAB_STACK_SCREEN, {
+      screen: NAVIGATION.CHAT_STACK_SCREEN,
+      params: { screen: NAVIGATION.CHAT_SCREEN },
+    }),
+  );
 }
 
 /**

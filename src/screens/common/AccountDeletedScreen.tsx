@@ -1,4 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,13 +11,14 @@ import { NAVIGATION } from '../../constants/navigation';
 import { strings } from '../../constants/strings';
 import { useSession } from '../../context/SessionContext';
 import { useAppTheme } from '../../context/ThemeContext';
+import type { AuthorizationParamList } from '../../navigation/routes';
 import { formatPhoneNumber, mainPhoneNumber, phoneCall } from '../../utils/phone';
 
 /** Shown first in the sign-in flow after the customer deleted the account. */
 export function AccountDeletedScreen() {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthorizationParamList, 'accountDeletedScreen'>>();
   const { setAccountDeleted } = useSession();
 
   const register = () => {

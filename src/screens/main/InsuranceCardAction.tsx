@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
 import { ListItem } from '../../components/common/ListItem';
@@ -7,16 +6,16 @@ import { NAVIGATION } from '../../constants/navigation';
 import { strings } from '../../constants/strings';
 import { useCurrentCustomer } from '../../context/CurrentCustomerContext';
 import { useInsuranceCard } from '../../context/InsuranceCardContext';
-import { DURATION, useToast } from '../../context/ToastContext';
+import { DURATION, useToastActions } from '../../context/ToastContext';
+import { linkedRouteTarget, type MainScreenNavigation } from '../../navigation/routes';
 import { byOrderNumber, OPERATION_ACTION, type CardOperation, type ContractInfo } from '../../types/contract';
-import type { InsuranceWebViewParams } from './InsuranceWebViewScreen';
 import type { OnOperationPress } from './operationRequest';
 
 export type InsuranceCardActionProps = {
   contract: ContractInfo;
   /** The card's operations, in the order they are listed. */
   operations: readonly CardOperation[];
-  navigation: NavigationProp<ParamListBase>;
+  navigation: MainScreenNavigation;
   onOperationPress: OnOperationPress;
 };
 
@@ -24,7 +23,7 @@ export type InsuranceCardActionProps = {
 export function InsuranceCardAction({ contract, operations, navigation, onOperationPress }: InsuranceCardActionProps) {
   const { setContract } = useCurrentCustomer();
   const { setSelectedCardSetting } = useInsuranceCard();
-  const { showToast } = useToast();
+  const { showToast } = useToastActions();
   const { attachments } = contract.contract;
   const hasAttachments = attachments.length > 0;
 
@@ -44,19 +43,21 @@ export function InsuranceCardAction({ contract, operations, navigation, onOperat
           // An address the platform cannot open leaves the list as it is.
           Linking.openURL(link).catch(() => undefined);
         } else {
-          const params: InsuranceWebViewParams = { uri: link, title: operation.title };
-          navigation.navigate(NAVIGATION.INSURANCE_WEB_VIEW_SCREEN, params);
+          navigation.navigate(NAVIGATION.INSURANCE_WEB_VIEW_SCREEN, { uri: link, title: operation.title });
         }
         return;
-      case OPERATION_TYPE.GO_TO_SCREEN:
+      case OPERATION_TYPE.GO_TO_SCREEN: {
         // The screens behind the link read the contract and its setting from the holders.
         setContract(contract.contract);
         setSelectedCardSetting(contract.setting);
         if (link === NAVIGATION.CHAT_STACK_SCREEN) {
           showToast({ message: strings.appointmentToast, duration: DURATION.MAX });
         }
-        if (link !== '') navigation.navigate(link);
+        // The link is a route name as the backend wrote it: only a route of the main flow opens.
+        const target = linkedRouteTarget(link);
+        if (target) navigation.navigate(target);
         return;
+      }
       default:
         // An action this version does not know: the entry is shown and does nothing.
         return;

@@ -1,5 +1,4 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Linking, StyleSheet } from 'react-native';
@@ -9,6 +8,7 @@ import { CustomLightTheme } from '../../constants/theme';
 import { CurrentCustomerContext } from '../../context/CurrentCustomerContext';
 import { InsuranceCardContext } from '../../context/InsuranceCardContext';
 import { DURATION, ToastProvider, useToast, type ToastRequest } from '../../context/ToastContext';
+import type { MainScreenNavigation } from '../../navigation/routes';
 import { renderWithProviders } from '../../test/render';
 import {
   NEW_CARD_ID,
@@ -116,7 +116,7 @@ function recorder() {
   const log = jest.fn();
   const navigation = {
     navigate: (...args: unknown[]) => log('navigate', ...args),
-  } as unknown as NavigationProp<ParamListBase>;
+  } as unknown as MainScreenNavigation;
   return {
     log,
     navigation,
@@ -391,7 +391,7 @@ describe('a screen operation', () => {
     expect(log.mock.calls).toEqual([
       ['setContract', info.contract],
       ['setSelectedCardSetting', info.setting],
-      ['navigate', 'chatStackScreen'],
+      ['navigate', { name: 'tabStackScreen', params: { screen: 'chatStackScreen' } }],
     ]);
     expect(toastsShown).toHaveBeenLastCalledWith({
       message:
@@ -409,7 +409,7 @@ describe('a screen operation', () => {
     expect(log.mock.calls).toEqual([
       ['setContract', info.contract],
       ['setSelectedCardSetting', info.setting],
-      ['navigate', 'finInfoStackScreen'],
+      ['navigate', { name: 'finInfoStackScreen' }],
     ]);
     expect(toastsShown).not.toHaveBeenCalled();
   });
@@ -417,6 +417,10 @@ describe('a screen operation', () => {
   it.each([
     ['an empty', ''],
     ['no', undefined],
+    ['an unknown', 'paymentsScreen'],
+    ['a prototype member for a', 'constructor'],
+    ['a sign-in', 'loginScreen'],
+    ['a parameter-taking', 'WebViewer'],
   ])('with %s route only makes the card current', async (_case, address) => {
     const info = goTo(address);
     const { log } = renderActions(info);

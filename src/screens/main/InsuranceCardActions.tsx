@@ -1,5 +1,4 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Modal } from '../../components/common/Modal';
 import { CONTENT_HEIGHT } from '../../components/common/snapPoints';
 import { useAppTheme } from '../../context/ThemeContext';
+import type { MainScreenNavigation } from '../../navigation/routes';
 import {
   byOrderNumber,
   NEW_CARD_ID,
@@ -40,7 +40,7 @@ type SheetRequest =
   | { kind: 'documents'; attachments: readonly ContractAttachment[] };
 
 export type InsuranceCardActionsProps = {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: MainScreenNavigation;
   /** The card in view, or the add-contract item. */
   contract: ContractInfo;
   /** Folds the actions sheet to its lower resting height. */

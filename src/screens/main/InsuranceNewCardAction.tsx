@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { ListItem } from '../../components/common/ListItem';
@@ -11,6 +10,7 @@ import {
 } from '../../components/icons/phosphor';
 import { NAVIGATION } from '../../constants/navigation';
 import { useAppTheme } from '../../context/ThemeContext';
+import type { MainScreenNavigation } from '../../navigation/routes';
 import { OPERATION_ACTION } from '../../types/contract';
 import { mainPhoneNumber, phoneCall } from '../../utils/phone';
 import type { OnOperationPress } from './operationRequest';
@@ -30,23 +30,33 @@ type NewCardEntry = {
   Icon: ComponentType<IconProps>;
   isActive: boolean;
   /** Where the entry leads once the actions sheet has folded; none dials the support number. */
-  target?: { name: string; params?: object };
+  go?: (navigation: MainScreenNavigation) => void;
 };
 
 const ENTRIES: readonly NewCardEntry[] = [
   { key: 'contactWithUs', Icon: DeviceMobileIcon, isActive: true },
-  { key: 'comment', Icon: ChatCircleDotsIcon, isActive: false, target: { name: NAVIGATION.CHAT_STACK_SCREEN } },
+  {
+    key: 'comment',
+    Icon: ChatCircleDotsIcon,
+    isActive: false,
+    go: (navigation) => navigation.navigate(NAVIGATION.CHAT_STACK_SCREEN),
+  },
   {
     key: 'addUser',
     Icon: UserPlusIcon,
     isActive: false,
-    target: { name: NAVIGATION.FULL_SCREEN_NAVIGATOR, params: { screen: NAVIGATION.ADD_PERSON_SCREEN } },
+    go: (navigation) => navigation.navigate(NAVIGATION.FULL_SCREEN_NAVIGATOR, { screen: NAVIGATION.ADD_PERSON_SCREEN }),
   },
-  { key: 'shop', Icon: ShoppingCartIcon, isActive: false, target: { name: NAVIGATION.INSURANCE_KINDS_STACK_SCREEN } },
+  {
+    key: 'shop',
+    Icon: ShoppingCartIcon,
+    isActive: false,
+    go: (navigation) => navigation.navigate(NAVIGATION.INSURANCE_KINDS_STACK_SCREEN),
+  },
 ];
 
 export type InsuranceNewCardActionProps = {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: MainScreenNavigation;
   onOperationPress: OnOperationPress;
 };
 
@@ -54,13 +64,13 @@ export type InsuranceNewCardActionProps = {
 export function InsuranceNewCardAction({ navigation, onOperationPress }: InsuranceNewCardActionProps) {
   const { colors } = useAppTheme();
 
-  const onPress = ({ target }: NewCardEntry) => {
-    if (!target) {
+  const onPress = ({ go }: NewCardEntry) => {
+    if (!go) {
       phoneCall(mainPhoneNumber);
       return;
     }
     onOperationPress(OPERATION_ACTION.INSURANCE_EVENT, []);
-    navigation.navigate(target.name, target.params);
+    go(navigation);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, Pressable, type AlertButton } from 'react-native';
@@ -6,15 +6,16 @@ import { Alert, Linking, Pressable, type AlertButton } from 'react-native';
 import { config } from '../../api/config';
 import { Text } from '../../components/common/Text';
 import { NAVIGATION } from '../../constants/navigation';
+import type { ContractsParamList } from '../../navigation/routes';
 import { renderWithProviders } from '../../test/render';
 import { InsuranceWebViewScreen } from './InsuranceWebViewScreen';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<ContractsParamList>();
 
 const PAGE = 'https://ostrel.example/products/kasko';
 
 function MainStub({ uri }: { uri: string }) {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ContractsParamList>>();
   return (
     <>
       <Text>main screen</Text>

@@ -1,4 +1,3 @@
-import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,16 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { config } from '../../api/config';
 import { strings } from '../../constants/strings';
 import { useAppTheme } from '../../context/ThemeContext';
+import type { InsuranceWebViewScreenProps } from '../../navigation/routes';
 import { BlockingAlert } from '../../platform/alert';
 import { AppWebView } from '../../platform/webView';
 import { opensOutside } from '../../utils/webViewAddress';
-
-export type InsuranceWebViewParams = {
-  /** The web address to load. */
-  uri: string;
-  /** The header's title; the stack reads it from the route. */
-  title: string;
-};
 
 const opensOutsideApp = (address: string) => opensOutside(address, config.motorBureauHostSuffix);
 
@@ -30,11 +23,10 @@ const openOutside = (address: string) => {
  * bureau's site go to the platform's URL opener; when the page cannot be loaded at all, an
  * alert says there is no connection and its button leaves the screen.
  */
-export function InsuranceWebViewScreen({ route }: { route: RouteProp<ParamListBase> }) {
-  const { uri, title } = route.params as InsuranceWebViewParams;
+export function InsuranceWebViewScreen({ route, navigation }: InsuranceWebViewScreenProps) {
+  const { uri, title = '' } = route.params;
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
   const [hasLoadError, setLoadError] = useState(false);
 
   const onLoadError = useCallback(() => setLoadError(true), []);

@@ -1,16 +1,17 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, BackHandler, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { MainScreenSkeletons } from '../../components/common/skeletons';
 import { SheetTitle } from '../../components/common/SheetTitle';
-import { CloudSlashIcon } from '../../components/icons/phosphor';
+import { useToasts } from '../../components/common/toasts';
 import { strings } from '../../constants/strings';
 import { useAppTheme } from '../../context/ThemeContext';
-import { DURATION, useToast } from '../../context/ToastContext';
+import { DURATION } from '../../context/ToastContext';
 import { useReachability } from '../../hooks/useReachability';
+import type { MainScreenNavigation } from '../../navigation/routes';
 import { clearDeliveredNotifications } from '../../platform/push';
 import { PullToRefresh } from '../../platform/refreshControl';
 import type { CarouselHandle } from './Carousel';
@@ -53,9 +54,9 @@ function useTrayClearing() {
 }
 
 /** The home screen: the customer's insurance cards with their filters and the actions of the card in view. */
-export function MainScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function MainScreen({ navigation }: { navigation: MainScreenNavigation }) {
   const { colors } = useAppTheme();
-  const { showToast, hideToast } = useToast();
+  const { showOffline, hideToast } = useToasts();
   const { state, refreshing, refresh, readCache, chooseFilter, setActiveIndex } = useContractsLoading();
   const reachability = useReachability();
   const carouselRef = useRef<CarouselHandle>(null);
@@ -73,12 +74,7 @@ export function MainScreen({ navigation }: { navigation: NavigationProp<ParamLis
       return () => clearTimeout(timer);
     }
     if (reachability === false) {
-      showToast({
-        message: strings.appOffline,
-        type: 'offline',
-        duration: DURATION.UNSET,
-        icon: <CloudSlashIcon size={20} color={colors.white} />,
-      });
+      showOffline(DURATION.UNSET);
       readCache();
     }
     return undefined;

@@ -1,19 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { Text } from '../../components/common/Text';
 import { InstructionStepProvider, useInstructionStep } from '../../context/InstructionStepContext';
+import type { MainStackParamList, TabParamList } from '../../navigation/routes';
 import { renderWithProviders } from '../../test/render';
 import { seedStore } from '../../test/storage';
 import { RefreshInstructionsScreen } from './RefreshInstructionsScreen';
 
-const Stack = createNativeStackNavigator();
+const Root = createNativeStackNavigator<MainStackParamList>();
+const Tabs = createNativeStackNavigator<TabParamList>();
+const navigationRef = createNavigationContainerRef<MainStackParamList>();
 
 function MainStub() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { currentStep, setCurrentStep, isSeen } = useInstructionStep();
   return (
     <>
@@ -28,15 +31,24 @@ function MainStub() {
   );
 }
 
+/** Stands for the tabs: the contracts tab with the main screen. */
+function TabsStandIn() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="mainStackScreen" component={MainStub} />
+    </Tabs.Navigator>
+  );
+}
+
 it('forgets the stored flag and starts the instructions again from step 1', async () => {
   await seedStore({ '@instructionsAreSeen': 'true', '@onBoardingKey': 'true' });
   renderWithProviders(
     <InstructionStepProvider initialIsSeen>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="mainStackScreen" component={MainStub} />
-          <Stack.Screen name="refreshInstructionsScreen" component={RefreshInstructionsScreen} />
-        </Stack.Navigator>
+      <NavigationContainer ref={navigationRef}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="tabStackScreen" component={TabsStandIn} />
+          <Root.Screen name="refreshInstructionsScreen" component={RefreshInstructionsScreen} />
+        </Root.Navigator>
       </NavigationContainer>
     </InstructionStepProvider>,
   );
@@ -47,5 +59,7 @@ it('forgets the stored flag and starts the instructions again from step 1', asyn
 
   expect(await screen.findByText('step 1, not seen')).toBeOnTheScreen();
   expect(screen.queryByTestId('refresh-instructions-screen')).toBeNull();
+  // Back down to the tabs that were there, not onto a second copy of them.
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['tabStackScreen']);
   expect(await AsyncStorage.getAllKeys()).toEqual(['@onBoardingKey']);
 });

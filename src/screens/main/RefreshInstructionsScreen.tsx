@@ -1,4 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
@@ -7,12 +7,13 @@ import { NAVIGATION } from '../../constants/navigation';
 import { STORAGE_KEY } from '../../constants/storageKeys';
 import { useInstructionStep } from '../../context/InstructionStepContext';
 import { useAppTheme } from '../../context/ThemeContext';
+import type { MainStackParamList } from '../../navigation/routes';
 import { removeItem } from '../../platform/storage';
 
 /** Forgets that the in-app instructions were seen, so the main screen shows them again from step 1. */
 export function RefreshInstructionsScreen() {
   const { colors } = useAppTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList, 'refreshInstructionsScreen'>>();
   const { setIsSeen, setCurrentStep } = useInstructionStep();
 
   useEffect(() => {
@@ -24,7 +25,8 @@ export function RefreshInstructionsScreen() {
         if (!live) return;
         setIsSeen(false);
         setCurrentStep(1);
-        navigation.navigate(NAVIGATION.MAIN_STACK_SCREEN);
+        // The contracts tab sits in the tab stack below this screen: back down to it, not a second copy.
+        navigation.popTo(NAVIGATION.TAB_STACK_SCREEN, { screen: NAVIGATION.MAIN_STACK_SCREEN });
       });
     return () => {
       live = false;

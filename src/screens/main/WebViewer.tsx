@@ -1,18 +1,11 @@
 import { useBottomSheetModal } from '@gorhom/bottom-sheet';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../context/ThemeContext';
+import type { WebViewerProps } from '../../navigation/routes';
 import { AppWebView } from '../../platform/webView';
-
-export type WebViewerParams = {
-  /** The address of a document the app stored (a file path on phones, an object URL in the browser). */
-  uri: string;
-  /** The header's title; the stack reads it from the route. */
-  title: string;
-};
 
 /** How long after the viewer is shown the open bottom sheets are closed. */
 export const DISMISS_SHEETS_DELAY_MS = 50;
@@ -21,8 +14,8 @@ export const DISMISS_SHEETS_DELAY_MS = 50;
  * Shows a downloaded document. Bottom sheets are drawn above every screen, so one still open
  * (the documents list the document was opened from) would cover the viewer: all are closed.
  */
-export function WebViewer({ route }: { route: RouteProp<ParamListBase> }) {
-  const { uri, title } = route.params as WebViewerParams;
+export function WebViewer({ route }: WebViewerProps) {
+  const { uri, title } = route.params;
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { dismissAll } = useBottomSheetModal();

@@ -4,13 +4,13 @@ import { useCallback } from 'react';
 import { CopyIcon } from '../../components/icons/phosphor';
 import { strings } from '../../constants/strings';
 import { useAppTheme } from '../../context/ThemeContext';
-import { useToast } from '../../context/ToastContext';
+import { useToastActions } from '../../context/ToastContext';
 import type { Contract } from '../../types/contract';
 import { returnValueFromFreeFields } from './cardFields';
 
 /** Puts a contract's card number on the clipboard and tells the customer so. */
 export function useCopyCardNumber() {
-  const { showToast } = useToast();
+  const { showToast } = useToastActions();
   const { colors } = useAppTheme();
   return useCallback(
     (contract: Pick<Contract, 'fields'>) => {

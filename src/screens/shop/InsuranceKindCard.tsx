@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/common/Button';
@@ -10,8 +8,8 @@ import { NAVIGATION } from '../../constants/navigation';
 import { strings } from '../../constants/strings';
 import { globalStyles } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
+import type { InsuranceKindsScreenProps } from '../../navigation/routes';
 import type { SaleLink } from '../../types/saleLink';
-import type { InsuranceWebViewParams } from '../main/InsuranceWebViewScreen';
 
 const LOGO = { width: 123, height: 76 } as const;
 
@@ -19,7 +17,7 @@ const LOGO = { width: 123, height: 76 } as const;
 export const buyTextOf = (card: SaleLink): string => card.buttonText || strings.insuranceBuyOnline;
 
 export type InsuranceKindCardProps = {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: InsuranceKindsScreenProps<typeof NAVIGATION.INSURANCE_KINDS_SCREEN>['navigation'];
   card: SaleLink;
 };
 
@@ -33,11 +31,7 @@ export function InsuranceKindCard({ navigation, card }: InsuranceKindCardProps) 
   const buyText = buyTextOf(card);
   const uri = card.uri;
   const open = uri
-    ? () =>
-        navigation.navigate(NAVIGATION.INSURANCE_WEB_VIEW_SCREEN, {
-          uri,
-          title: buyText,
-        } satisfies InsuranceWebViewParams)
+    ? () => navigation.navigate(NAVIGATION.INSURANCE_WEB_VIEW_SCREEN, { uri, title: buyText })
     : undefined;
 
   return (
