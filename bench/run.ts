@@ -115,7 +115,7 @@ async function main(): Promise<void> {
   figures.push(['card_renders_per_swipe', counted.card_renders_per_swipe ?? NaN, 'renders']);
   figures.push(['card_renders_per_toast', counted.card_renders_per_toast ?? NaN, 'renders']);
 
-  const backend = await startDevBackend({ port: BENCH_PORT, webDir });
+  const backend = await startDevBackend({ port: BENCH_PORT, webDir, origin });
   const blankBackend = await startDevBackend({ port: BENCH_PORT + 1, webDir: blankDir });
   try {
     figures.push(['web_initial_js_gzip_kb', await initialJsGzipKb(origin, webDir), 'KB']);

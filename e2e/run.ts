@@ -33,7 +33,14 @@ async function main(): Promise<number> {
   exportWeb(webDir, { origin, env: { OSTREL_KIT_PAGE: '1' } });
 
   mkdirSync(path.join(REPO_ROOT, 'e2e', 'artifacts'), { recursive: true });
-  const backend = await startDevBackend({ port, webDir });
+  // Every journey signs in from this machine, many times a minute: the sign-in limits are raised.
+  const backend = await startDevBackend({
+    port,
+    webDir,
+    origin,
+    codeRequestsPerPhone: 1_000,
+    signInRequestsPerAddress: 10_000,
+  });
   try {
     const journeysDir = path.join(REPO_ROOT, 'e2e', 'journeys');
     const files = readdirSync(journeysDir)

@@ -3,7 +3,7 @@
  * the checks of request bodies. Every refusal is a JSON object `{ "error": text }`.
  */
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 export const PUBLIC_API_ROOT = '/customer-service/public/api';
 export const MOBILE_API_ROOT = '/customer-service/mobile/api';
@@ -13,11 +13,12 @@ export const CONTROL_ROOT = '/__dev';
 
 export type ErrorBody = { error: string };
 
-/** Thrown by handlers and hooks; the error handler turns it into `status` and `{ error }`. */
+/** Thrown by handlers and hooks; the error handler turns it into `status`, `headers` and `{ error }`. */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
     this.name = 'HttpError';
@@ -76,16 +77,4 @@ export function readInteger(body: Record<string, unknown>, member: string, range
 /** A required integer member within [min, max]. */
 export function requireInteger(body: Record<string, unknown>, member: string, range: IntegerRange): number {
   return checkInteger(body[member], member, range);
-}
-
-/** A host name or bracketed IPv6 address, with an optional port. */
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/**
- * The origin the request was sent to, "http://localhost:8080". Lists that name pages of
- * this server carry it, so their links work on whichever name the app reached it by.
- */
-export function requestOrigin(request: FastifyRequest): string {
-  if (!HOST.test(request.host)) throw badRequest('The Host header must be a host name with an optional port');
-  return `${request.protocol}://${request.host}`;
 }

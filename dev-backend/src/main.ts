@@ -5,7 +5,8 @@
  *
  * PORT (default 8080), HOST (default 127.0.0.1), WEB_DIR (default <repo>/dist) and
  * DEV_BACKEND_LOG=1 (Fastify's request log) and OSTREL_SIGN_IN_HASH_KEY (the app's sign-in
- * hash key, when the app is built with another one) come from the environment.
+ * hash key, when the app is built with another one) come from the environment, and so do
+ * the settings of settings.ts (origin, app origins, allowed hosts, control token, limits).
  */
 
 import { existsSync } from 'node:fs';
@@ -25,11 +26,6 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
-/** The address to open: the app's default backend origin says "localhost". */
-function browserUrl(url: string, host: string, port: number): string {
-  return host === '127.0.0.1' || host === 'localhost' ? `http://localhost:${port}` : url;
-}
-
 async function main(): Promise<void> {
   const host = process.env.HOST || DEFAULT_HOST;
   const port = readPort(process.env.PORT);
@@ -42,7 +38,7 @@ async function main(): Promise<void> {
     logger: process.env.DEV_BACKEND_LOG === '1',
     logSmsCodes: true,
   });
-  const origin = browserUrl(backend.url, host, backend.port);
+  const { origin } = backend;
 
   const customers = SEEDED_CUSTOMERS.map(
     (customer) => `  ${customer.fullName.padEnd(28)} phone ${customer.phone}  birth date ${customer.birthDate}`,
@@ -56,7 +52,8 @@ async function main(): Promise<void> {
       `  mobile API  ${origin}/customer-service/mobile/api`,
       `  public API  ${origin}/customer-service/public/api`,
       `  site pages  ${origin}/site/pro-kompaniiu`,
-      `  control API ${origin}/__dev/`,
+      `  control API ${origin}/__dev/   (from this machine; from others with the header below)`,
+      `              Authorization: Bearer ${backend.controlToken}`,
       '',
       'Seeded customers:',
       ...customers,
@@ -65,7 +62,8 @@ async function main(): Promise<void> {
       'a new customer). No SMS is sent: the five-digit code is printed here as it is sent, and',
       `readable at ${origin}/__dev/sms-codes/last?phone=${SEEDED_CUSTOMERS[0]?.phone}`,
       `(for a phone with another birth date, none is sent). A code lives ${CODE_LIFETIME_MS / 60_000} minutes, is used once,`,
-      `and ${MAX_WRONG_CODES} wrong codes spend it. A test that needs no sign-in gets a session with`,
+      `and ${MAX_WRONG_CODES} wrong codes spend it; a phone gets ${backend.settings.codeRequestsPerPhone} codes in 10 minutes, an address makes`,
+      `${backend.settings.signInRequestsPerAddress} sign-in requests a minute. A test that needs no sign-in gets a session with`,
       `  curl -X POST ${origin}/__dev/sessions -H 'content-type: application/json' -d '{"customerId":${SEEDED_CUSTOMERS[0]?.id}}'`,
       '',
     ].join('\n'),

@@ -17,9 +17,12 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { authenticate } from './auth';
-import { allowLoopbackOrigins } from './cors';
+import { guardControlApi, isLoopbackAddress, randomControlToken } from './controlAccess';
+import { allowAppOrigins } from './cors';
 import { applyFaults } from './faults';
-import { CONTROL_ROOT, HttpError, MOBILE_API_ROOT, PUBLIC_API_ROOT, notFound, sendError } from './http';
+import { createHostCheck, hostNameOf, refuseForeignHosts } from './hosts';
+import { CONTROL_ROOT, HttpError, MOBILE_API_ROOT, PUBLIC_API_ROOT, badRequest, notFound, sendError } from './http';
+import { jsonNestsDeeperThan } from './jsonDepth';
 import { preparePictograms } from './pictograms';
 import type { AreaContext, RegisterArea } from './routes/area';
 import { registerControlRoutes } from './routes/control';
@@ -29,7 +32,8 @@ import { registerCustomerRoutes } from './routes/customers';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPrintoutRoutes } from './routes/printouts';
 import { registerSaleLinkRoutes } from './routes/saleLinks';
-import { registerSignInRoutes, signInHashKeyFromEnvironment } from './routes/signIn';
+import { pruneSignIn, registerSignInRoutes, signInHashKeyFromEnvironment } from './routes/signIn';
+import { BODY_LIMIT_BYTES_DEFAULT, type BackendSettings, resolveSettings } from './settings';
 import { motorBureauHostSuffixFromEnvironment, registerSitePages } from './site';
 import { SITE_ROOT } from './sitePaths';
 import { type DevState, createDevState } from './state';
@@ -38,11 +42,10 @@ import { DEFAULT_WEB_DIR, registerWebBuild } from './web';
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_HOST = '127.0.0.1';
 
-/**
- * Chat attachments travel as base64 inside JSON: the app's 20 000 000-byte file limit
- * becomes about 26.7 MB of text, and pictures have no limit of their own.
- */
-export const BODY_LIMIT_BYTES = 40 * 1024 * 1024;
+/** The default limit of a body; the `bodyLimitBytes` setting changes it. */
+export const BODY_LIMIT_BYTES = BODY_LIMIT_BYTES_DEFAULT;
+/** How often expired sign-in codes and spent limits are forgotten. */
+export const PRUNE_INTERVAL_MS = 30_000;
 
 const PUBLIC_AREAS: readonly RegisterArea[] = [registerSignInRoutes, registerPrintoutRoutes];
 const MOBILE_AREAS: readonly RegisterArea[] = [
@@ -53,7 +56,7 @@ const MOBILE_AREAS: readonly RegisterArea[] = [
   registerSaleLinkRoutes,
 ];
 
-export type DevAppOptions = {
+export type DevAppOptions = Partial<BackendSettings> & {
   /** The exported web build; null serves none. Default: `<repo>/dist`. */
   webDir?: string | null;
   /** Fastify's request log on stdout. Default: off. */
@@ -68,6 +71,22 @@ export type DevAppOptions = {
   logSmsCodes?: boolean;
   /** The clock, in milliseconds since the epoch. Default: Date.now. */
   now?: () => number;
+  /** How often expired sign-in state is forgotten, in real milliseconds. Default: PRUNE_INTERVAL_MS. */
+  pruneIntervalMs?: number;
+};
+
+/** A route as registered, for tests that go over every one. */
+export type RouteEntry = { method: string; url: string };
+
+export type DevApp = {
+  app: FastifyInstance;
+  state: DevState;
+  /** The origin the backend hands out addresses on (known once it listens, unless configured). */
+  origin: () => string;
+  /** Opens the control API to requests from other machines. */
+  controlToken: string;
+  settings: BackendSettings;
+  routes: readonly RouteEntry[];
 };
 
 export type DevBackendOptions = Omit<DevAppOptions, 'state' | 'closing'> & {
@@ -83,6 +102,11 @@ export type DevBackend = {
   port: number;
   state: DevState;
   app: FastifyInstance;
+  /** The origin every absolute address the backend hands out starts with, e.g. "http://localhost:8080". */
+  origin: string;
+  controlToken: string;
+  settings: BackendSettings;
+  routes: readonly RouteEntry[];
   close(): Promise<void>;
 };
 
@@ -105,29 +129,24 @@ function registerAreas(root: FastifyInstance, areas: readonly RegisterArea[], co
   for (const register of areas) register(root, context);
 }
 
-/** Builds the server without listening; `app.inject` works on it, `startDevBackend` listens. */
-export async function createDevApp(options: DevAppOptions = {}): Promise<{ app: FastifyInstance; state: DevState }> {
-  const state = options.state ?? createDevState();
-  const closing = options.closing ?? new AbortController().signal;
-  const webDir = options.webDir === undefined ? DEFAULT_WEB_DIR : options.webDir;
-  const context: AreaContext = {
-    state,
-    signInHashKey: options.signInHashKey ?? signInHashKeyFromEnvironment(),
-    // Development only: stands in for the SMS a real backend would send.
-    devConsole: options.logSmsCodes ? (line) => process.stdout.write(`${line}\n`) : null,
-    now: options.now ?? Date.now,
-  };
+const bracketed = (address: string): string => (address.includes(':') ? `[${address}]` : address);
 
-  const bureauSuffix = motorBureauHostSuffixFromEnvironment();
-  // Drawn now rather than on the first contract list.
-  preparePictograms();
+/**
+ * The origin of a listening server that was given none: "localhost" for loopback and
+ * every-interface addresses (the app's default origin names localhost), else the address.
+ */
+function listeningOrigin(address: AddressInfo | string | null): string {
+  if (address === null || typeof address === 'string') return 'http://localhost';
+  const local = isLoopbackAddress(address.address) || address.address === '0.0.0.0' || address.address === '::';
+  return `http://${local ? 'localhost' : bracketed(address.address)}:${address.port}`;
+}
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES });
-  app.decorateRequest('auth', null);
-
-  // Only JSON bodies, through Fastify's own parser for its refusal of "__proto__" and
-  // "constructor" keys. An empty body counts as none: the app sends its JSON content
-  // type on body-less requests too (the sign-out call).
+/**
+ * Fastify's own JSON parser, for its refusal of "__proto__" and "constructor" keys, after
+ * the nesting check. An empty body counts as none: the app sends its JSON content type
+ * on body-less requests too (the sign-out call).
+ */
+function registerJsonParser(app: FastifyInstance, maxDepth: number): void {
   const parseJson = app.getDefaultJsonParser('error', 'error') as (
     request: FastifyRequest,
     body: string,
@@ -135,15 +154,53 @@ export async function createDevApp(options: DevAppOptions = {}): Promise<{ app: 
   ) => void;
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '') {
+    const text = body.toString();
+    if (text === '') {
       done(null, undefined);
       return;
     }
-    parseJson(request, body.toString(), done);
+    if (jsonNestsDeeperThan(text, maxDepth)) {
+      done(badRequest(`The body nests deeper than ${maxDepth} levels of arrays and objects`));
+      return;
+    }
+    parseJson(request, text, done);
   });
+}
+
+/** Builds the server without listening; `app.inject` works on it, `startDevBackend` listens. */
+export async function createDevApp(options: DevAppOptions = {}): Promise<DevApp> {
+  const state = options.state ?? createDevState();
+  const closing = options.closing ?? new AbortController().signal;
+  const webDir = options.webDir === undefined ? DEFAULT_WEB_DIR : options.webDir;
+  const settings = resolveSettings(options);
+  const controlToken = settings.controlToken ?? randomControlToken();
+  const now = options.now ?? Date.now;
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: settings.bodyLimitBytes });
+  const origin = () => settings.origin ?? listeningOrigin(app.server.address());
+  const context: AreaContext = {
+    state,
+    signInHashKey: options.signInHashKey ?? signInHashKeyFromEnvironment(),
+    // Development only: stands in for the SMS a real backend would send.
+    devConsole: options.logSmsCodes ? (line) => process.stdout.write(`${line}\n`) : null,
+    now,
+    origin,
+    settings,
+  };
+
+  const bureauSuffix = motorBureauHostSuffixFromEnvironment();
+  // Drawn now rather than on the first contract list.
+  preparePictograms();
+
+  const routes: RouteEntry[] = [];
+  app.addHook('onRoute', ({ method, url }) => {
+    for (const one of [method].flat()) routes.push({ method: one, url });
+  });
+  app.decorateRequest('auth', null);
+  registerJsonParser(app, settings.bodyMaxDepth);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError) return sendError(reply, error.status, error.message);
+    if (error instanceof HttpError) return sendError(reply.headers(error.headers), error.status, error.message);
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
       return sendError(reply, 400, 'Unsupported content type; bodies are application/json');
     }
@@ -157,7 +214,13 @@ export async function createDevApp(options: DevAppOptions = {}): Promise<{ app: 
     return sendError(reply, 500, 'Internal error of the development backend');
   });
 
-  app.addHook('onRequest', allowLoopbackOrigins);
+  // First of all: a request to a foreign name is read no further (see hosts.ts).
+  const configuredHost = settings.origin === null ? [] : [hostNameOf(new URL(settings.origin).host) ?? ''];
+  app.addHook('onRequest', refuseForeignHosts(createHostCheck([...settings.allowedHosts, ...configuredHost])));
+  app.addHook(
+    'onRequest',
+    allowAppOrigins(() => settings.appOrigins),
+  );
   app.addHook('onRequest', applyFaults(state, closing));
 
   await registerRoot(app, PUBLIC_API_ROOT, (root) => registerAreas(root, PUBLIC_AREAS, context));
@@ -166,16 +229,35 @@ export async function createDevApp(options: DevAppOptions = {}): Promise<{ app: 
     registerAreas(root, MOBILE_AREAS, context);
   });
   await registerRoot(app, SITE_ROOT, (root) => registerSitePages(root, bureauSuffix));
-  await registerRoot(app, CONTROL_ROOT, (root) => registerControlRoutes(root, context));
+  await registerRoot(app, CONTROL_ROOT, (root) => {
+    root.addHook(
+      'onRequest',
+      guardControlApi({ token: controlToken, trustedOrigins: () => [origin(), ...settings.appOrigins] }),
+    );
+    registerControlRoutes(root, context);
+  });
   await registerWebBuild(app, webDir);
 
+  // Unreferenced, so a forgotten close never keeps a test process alive.
+  const pruning = setInterval(() => {
+    try {
+      pruneSignIn(state, now());
+    } catch (error) {
+      process.stderr.write(`dev-backend: pruning sign-in state failed: ${String(error)}\n`);
+    }
+  }, options.pruneIntervalMs ?? PRUNE_INTERVAL_MS).unref();
+  app.addHook('onClose', async () => clearInterval(pruning));
+
   await app.ready();
-  return { app, state };
+  return { app, state, origin, controlToken, settings, routes };
 }
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const closing = new AbortController();
-  const { app, state } = await createDevApp({ ...options, closing: closing.signal });
+  const { app, state, origin, controlToken, settings, routes } = await createDevApp({
+    ...options,
+    closing: closing.signal,
+  });
   const host = options.host ?? DEFAULT_HOST;
   try {
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
@@ -185,7 +267,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   }
 
   const { port } = app.server.address() as AddressInfo;
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const url = `http://${bracketed(host)}:${port}`;
 
   let closed: Promise<void> | undefined;
   const close = () => {
@@ -196,5 +278,5 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     return closed;
   };
 
-  return { url, port, state, app, close };
+  return { url, port, state, app, origin: origin(), controlToken, settings, routes, close };
 }

@@ -7,7 +7,7 @@
 
 import { randomUUID } from 'node:crypto';
 
-import { CUSTOMER_OKSANA, type CustomerId, type StoredCustomer, seedCustomers } from './fixtures';
+import { CUSTOMER_OKSANA, type CustomerCore, type CustomerId, type StoredCustomer, seedCustomers } from './fixtures';
 
 export type Session = {
   sessionId: string;
@@ -28,7 +28,12 @@ export type SentSmsCode = {
   identificationId: string;
   /** ISO time of sending. */
   sentAt: string;
+  /** When the code expires, by the backend's clock; it is forgotten then. Not shown by the control API. */
+  expiresAt: number;
 };
+
+/** Sign-in requests of one peer address in a window of a minute that starts at its first. */
+export type AddressWindow = { startedAt: number; count: number };
 
 /**
  * A pending sign-in code request, until it is verified, spent by wrong codes, replaced by
@@ -66,15 +71,26 @@ export type Fault = {
 };
 
 export type DevState = {
+  /** An area that adds a customer goes through `addCustomer`, which keeps `customerIdsByPhone`. */
   customers: Map<CustomerId, StoredCustomer>;
+  /** The customer of each phone; a customer's phone never changes. Sign-in finds customers by it without a scan. */
+  customerIdsByPhone: Map<string, CustomerId>;
+  /** The id a new customer gets, unless taken. */
+  nextCustomerId: CustomerId;
   /** Whether unread notification messages exist, per customer; a customer not listed has none. */
   unreadNotifications: Map<CustomerId, boolean>;
   /** Live sessions by session id. */
   sessions: Map<string, Session>;
-  /** Filled by sign-in: the last code per phone (twelve digits). */
+  /** Filled by sign-in: the last code per phone (twelve digits), until it expires. */
   smsCodes: Map<string, SentSmsCode>;
   /** Pending sign-in code requests by identification id. */
   codeRequests: Map<string, CodeRequest>;
+  /** The identification id of each phone's pending code request: a newer request replaces the earlier one. */
+  codeRequestsByPhone: Map<string, string>;
+  /** Times of each phone's code requests within the limit's window, oldest first. */
+  recentCodeRequests: Map<string, number[]>;
+  /** Sign-in requests per peer address, for the limit per minute. */
+  signInRequestsByAddress: Map<string, AddressWindow>;
   /**
    * Contract lists set through the control API, answered as they are in place of the
    * seeded list of their customer until reset. Anything JSON can hold, so tests can hand
@@ -87,13 +103,19 @@ export type DevState = {
 };
 
 export function createDevState(): DevState {
+  const customers = seedCustomers();
   return {
-    customers: seedCustomers(),
+    customers,
+    customerIdsByPhone: new Map([...customers.values()].map((customer) => [customer.phone, customer.id])),
+    nextCustomerId: Math.max(0, ...customers.keys()) + 1,
     // One seeded customer starts with unread messages, so the badge shows in demos.
     unreadNotifications: new Map([[CUSTOMER_OKSANA.id, true]]),
     sessions: new Map(),
     smsCodes: new Map(),
     codeRequests: new Map(),
+    codeRequestsByPhone: new Map(),
+    recentCodeRequests: new Map(),
+    signInRequestsByAddress: new Map(),
     postedContracts: new Map(),
     faults: [],
     nextFaultId: 1,
@@ -104,11 +126,33 @@ export function resetDevState(state: DevState): void {
   Object.assign(state, createDevState());
 }
 
-export function createSession(state: DevState, customerId: CustomerId): Session {
+/** Stores a new customer under the first free id from `nextCustomerId` on. */
+export function addCustomer(
+  state: DevState,
+  customer: Omit<CustomerCore, 'id'> & { [member: string]: unknown },
+): StoredCustomer {
+  let id = state.nextCustomerId;
+  while (state.customers.has(id)) id += 1;
+  state.nextCustomerId = id + 1;
+  const stored: StoredCustomer = { id, ...customer };
+  state.customers.set(id, stored);
+  state.customerIdsByPhone.set(stored.phone, id);
+  return stored;
+}
+
+/** The customer whose phone is `phone` (twelve digits). */
+export function findCustomerByPhone(state: DevState, phone: string): StoredCustomer | undefined {
+  const id = state.customerIdsByPhone.get(phone);
+  const customer = id === undefined ? undefined : state.customers.get(id);
+  return customer?.phone === phone ? customer : undefined;
+}
+
+/** `time`: the backend's clock, in milliseconds since the epoch. */
+export function createSession(state: DevState, customerId: CustomerId, time: number): Session {
   const session: Session = {
     sessionId: randomUUID(),
     customerId,
-    createdAt: new Date().toISOString(),
+    createdAt: new Date(time).toISOString(),
     pushNotificationToken: null,
     pushTokenRegisteredAt: null,
   };

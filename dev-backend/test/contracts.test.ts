@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 import type { CardOperation, ContractInfo } from '../src/contracts';
 import { buildContractList } from '../src/contracts';
 import { CUSTOMER_MARIIA, CUSTOMER_OKSANA, CUSTOMER_TARAS, type CustomerId } from '../src/fixtures';
-import { MOBILE, errorOf, withBackend } from './support';
+import { MOBILE, TEST_NOW, errorOf, withBackend } from './support';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -142,13 +142,13 @@ describe('the contract lists: records the app can read', () => {
           assert.ok(['GO_TO_LINK', 'GO_TO_SCREEN', 'SHOW_DOCUMENTS', 'CALL'].includes(operation.action));
           if (operation.action === 'GO_TO_SCREEN') assert.ok(ROUTES.includes(operation.link ?? ''), operation.link);
           if (operation.action === 'GO_TO_LINK')
-            assert.ok(operation.link?.startsWith(`${backend.url}/`), operation.link);
+            assert.ok(operation.link?.startsWith(`${backend.origin}/`), operation.link);
         }
       }
     });
   }
 
-  it('addresses the in-app pages on the origin the request came to, and serves them', async () => {
+  it("addresses the in-app pages on the backend's origin, and serves them", async () => {
     const { sessionState } = await backend.signIn(CUSTOMER_OKSANA.id);
     const list = (await (await backend.get(listPath(CUSTOMER_OKSANA.id), { sessionState })).json()) as ContractInfo[];
     const links = list.flatMap(({ setting }) =>
@@ -409,7 +409,7 @@ describe('POST /__dev/contracts', () => {
   });
 
   it('gives a customer without contracts a list', async () => {
-    const contracts = buildContractList(CUSTOMER_OKSANA.id, new Date(), backend.url).slice(0, 2);
+    const contracts = buildContractList(CUSTOMER_OKSANA.id, new Date(TEST_NOW), backend.origin).slice(0, 2);
     await backend.post('/__dev/contracts', { json: { customerId: CUSTOMER_MARIIA.id, contracts } });
     assert.deepEqual(await read(CUSTOMER_MARIIA.id), contracts);
   });

@@ -6,17 +6,37 @@
 
 import { inflateSync } from 'node:zlib';
 
-/** Every stream of the file, inflated where it is compressed. */
+/** The `/Length` of a stream's dictionary: a number, or a reference to an object that holds one. */
+function declaredLength(raw: string, dictionary: string): number {
+  const match = /\/Length\s+(\d+)(?:\s+(\d+)\s+R)?/.exec(dictionary);
+  if (match === null) throw new Error('A stream without /Length');
+  if (match[2] === undefined) return Number(match[1]);
+  const target = new RegExp(`(?:^|\\s)${match[1]}\\s+${match[2]}\\s+obj\\s+(\\d+)\\s+endobj`).exec(raw);
+  if (target === null) throw new Error(`The length object ${match[1]} ${match[2]} R is missing`);
+  return Number(target[1]);
+}
+
+/**
+ * Every stream of the file, inflated where it is compressed. Each is read by the length
+ * its dictionary declares: compressed data may itself end in a carriage return or hold
+ * the bytes of "endstream", so neither the line break before "endstream" nor the keyword
+ * tells where the data ends.
+ */
 function streams(pdf: Buffer): string[] {
   const raw = pdf.toString('latin1');
   const found: string[] = [];
-  for (const match of raw.matchAll(/stream\r?\n([^]*?)\r?\nendstream/g)) {
-    const bytes = Buffer.from(match[1] ?? '', 'latin1');
-    try {
-      found.push(inflateSync(bytes).toString('latin1'));
-    } catch {
-      found.push(match[1] ?? '');
-    }
+  // After "stream" comes CRLF or LF, never a lone CR.
+  const keyword = /(?<!end)stream\r?\n/g;
+  for (let match = keyword.exec(raw); match !== null; match = keyword.exec(raw)) {
+    const dictionary = raw.slice(raw.lastIndexOf(' obj', match.index), match.index);
+    const start = match.index + match[0].length;
+    const end = start + declaredLength(raw, dictionary);
+    if (end > pdf.length) throw new Error('A stream runs past the end of the file');
+    const bytes = pdf.subarray(start, end);
+    // The data is skipped, so "stream" inside binary data is never taken for a keyword.
+    keyword.lastIndex = end;
+    const deflated = /\/Filter\s*\[?\s*\/FlateDecode/.test(dictionary);
+    found.push(deflated ? inflateSync(bytes).toString('latin1') : bytes.toString('latin1'));
   }
   return found;
 }

@@ -5,7 +5,7 @@ import type { ContractInfo } from '../src/contracts';
 import { buildContractList } from '../src/contracts';
 import { CUSTOMER_MARIIA, CUSTOMER_OKSANA, CUSTOMER_TARAS } from '../src/fixtures';
 import { pdfText, squeezed } from './pdfText';
-import { MOBILE, PUBLIC, errorOf, withBackend } from './support';
+import { MOBILE, PUBLIC, TEST_NOW, errorOf, withBackend } from './support';
 
 const backend = withBackend();
 const printoutPath = (dataStorageId: string | number) => `${PUBLIC}/printouts/${dataStorageId}`;
@@ -85,7 +85,7 @@ describe('GET /printouts/:dataStorageId', () => {
   }
 
   it('keeps the seeded documents when a list is replaced, and serves those of the posted list', async () => {
-    const [seeded] = buildContractList(CUSTOMER_OKSANA.id, new Date(), backend.url);
+    const [seeded] = buildContractList(CUSTOMER_OKSANA.id, new Date(TEST_NOW), backend.origin);
     assert.ok(seeded);
     const posted = {
       contract: {

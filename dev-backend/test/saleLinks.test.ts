@@ -51,7 +51,7 @@ describe('GET /sale_links/:language', () => {
   it('opens purchase pages on this origin, each linking to a PDF and to the motor bureau', async () => {
     const suffix = motorBureauHostSuffixFromEnvironment();
     for (const link of await saleLinks()) {
-      assert.ok(link.uri.startsWith(`${backend.url}/`), link.uri);
+      assert.ok(link.uri.startsWith(`${backend.origin}/`), link.uri);
       const page = await fetch(link.uri);
       assert.equal(page.status, 200, link.uri);
       assert.match(page.headers.get('content-type') ?? '', /^text\/html; charset=utf-8/);
@@ -78,13 +78,18 @@ describe('GET /sale_links/:language', () => {
     }
   });
 
-  it('addresses the pages on the host the app reached the backend by', async () => {
+  it('addresses the pages on its own origin, whichever of its names the request used', async () => {
     const { sessionState } = await backend.signIn(CUSTOMER_OKSANA.id);
     const port = new URL(backend.url).port;
-    const answer = await hostRequest(backend.url, SALE_LINKS, `localhost:${port}`, { sessionState });
-    assert.equal(answer.status, 200);
-    const links = JSON.parse(answer.body) as SaleLink[];
-    assert.ok(links.every((link) => link.uri.startsWith(`http://localhost:${port}/site/`)));
+    for (const host of [`127.0.0.1:${port}`, `127.0.0.1`, `LOCALHOST:${port}`]) {
+      const answer = await hostRequest(backend.url, SALE_LINKS, host, { sessionState });
+      assert.equal(answer.status, 200);
+      const links = JSON.parse(answer.body) as SaleLink[];
+      assert.ok(
+        links.every((link) => link.uri.startsWith(`http://localhost:${port}/site/`)),
+        host,
+      );
+    }
   });
 
   it('answers 400 when the Host header is no host', async () => {

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import { CUSTOMER_MARIIA, CUSTOMER_OKSANA, CUSTOMER_TARAS } from '../src/fixtures';
 import { CODE_LIFETIME_MS, MAX_WRONG_CODES, signInHashKeyFromEnvironment } from '../src/routes/signIn';
 import { encodeSessionState } from '../src/sessionState';
-import { APP_VERSION, type Backend, MOBILE, PUBLIC, errorOf, withBackend } from './support';
+import { APP_VERSION, type Backend, MOBILE, PUBLIC, TEST_NOW, errorOf, withBackend } from './support';
 
 // The app's development key; the app signs its requests with it.
 const HASH_KEY = 'ostrel-dev-hash-key1';
@@ -20,6 +20,14 @@ type SendBody = { installationId: string; phone: string; birthDate: string; hash
 
 function sendBody(phone: string, birthDate: string, installationId = INSTALLATION): SendBody {
   return { installationId, phone, birthDate, hashCode: hashOf(installationId, phone) };
+}
+
+/** The backend's day after tomorrow, local midnight: no time zone has reached it yet. */
+function dayAfterTomorrow(): string {
+  const day = new Date(TEST_NOW);
+  day.setDate(day.getDate() + 2);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}T00:00:00.000`;
 }
 
 const oksanaBody = () => sendBody(CUSTOMER_OKSANA.phone, `${CUSTOMER_OKSANA.birthDate}T00:00:00.000`);
@@ -149,10 +157,7 @@ describe('POST /authorization/send', () => {
     { name: 'the 29th of February of a common year', body: { ...good, birthDate: '1989-02-29T00:00:00.000' } },
     { name: 'month 13', body: { ...good, birthDate: '1988-13-01T00:00:00.000' } },
     { name: 'hour 24', body: { ...good, birthDate: '1988-04-12T24:00:00.000' } },
-    {
-      name: 'a birth date in the future',
-      body: { ...good, birthDate: `${new Date().getFullYear() + 1}-01-01T00:00:00.000` },
-    },
+    { name: 'a birth date in the future anywhere on earth', body: { ...good, birthDate: dayAfterTomorrow() } },
     { name: 'a birth date before 1900', body: { ...good, birthDate: '1899-12-31T00:00:00.000' } },
     { name: 'a birth date as a number', body: { ...good, birthDate: Date.UTC(1988, 3, 12) } },
     { name: 'no hashCode', body: { ...good, hashCode: undefined } },
@@ -414,7 +419,7 @@ describe('POST /authorization/verify', () => {
 });
 
 describe('the lifetime of a code', () => {
-  let clock = Date.now();
+  let clock = TEST_NOW;
   const timed = withBackend({ webDir: null, now: () => clock });
 
   for (const { name, after, isVerify } of [

@@ -37,7 +37,9 @@ describe("the insurer's pages", () => {
     assert.match(pdfText(Buffer.from(await document.arrayBuffer())), /Пам’ятка страхувальника/);
 
     // An ordinary page of the same site, which the web view keeps inside.
-    const ordinary = hrefs.find((href) => href.origin === backend.url && !/\.(pdf|docx?|xlsx?)$/i.test(href.pathname));
+    const ordinary = hrefs.find(
+      (href) => href.origin === backend.origin && !/\.(pdf|docx?|xlsx?)$/i.test(href.pathname),
+    );
     assert.ok(ordinary);
     assert.equal((await fetch(ordinary)).status, 200);
   });

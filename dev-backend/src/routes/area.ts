@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { BackendSettings } from '../settings';
 import type { DevState } from '../state';
 
 /** What every backend area's routes share. */
@@ -11,6 +12,12 @@ export type AreaContext = {
   devConsole: ((line: string) => void) | null;
   /** Milliseconds since the epoch; tests that need time to pass replace it. */
   now: () => number;
+  /**
+   * The origin the backend is reached by, "http://localhost:8080": every absolute address
+   * it hands out starts with it, never with what a request's Host header says.
+   */
+  origin: () => string;
+  settings: BackendSettings;
 };
 
 /**

@@ -15,7 +15,7 @@ function requireNonEmptyText(body: Record<string, unknown>, member: string, maxL
   return value;
 }
 
-export const registerAuthorizationRoutes: RegisterArea = (root, { state }) => {
+export const registerAuthorizationRoutes: RegisterArea = (root, { state, now }) => {
   // The path names the session to end; a customer may end only a session of their own.
   root.post<{ Params: { sessionId: string } }>('/authorization/exit/:sessionId', async (request, reply) => {
     const { session } = requireAuth(request);
@@ -45,7 +45,7 @@ export const registerAuthorizationRoutes: RegisterArea = (root, { state }) => {
       }
     }
     session.pushNotificationToken = token;
-    session.pushTokenRegisteredAt = new Date().toISOString();
+    session.pushTokenRegisteredAt = new Date(now()).toISOString();
     return reply.code(200).send();
   });
 };

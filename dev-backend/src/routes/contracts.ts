@@ -2,15 +2,14 @@
 
 import { requireOwnCustomer } from '../auth';
 import { buildContractList, localDate } from '../contracts';
-import { requestOrigin } from '../http';
 import type { RegisterArea } from './area';
 
-export const registerContractRoutes: RegisterArea = (root, { state, now }) => {
+export const registerContractRoutes: RegisterArea = (root, { state, now, origin }) => {
   root.get<{ Params: { customerId: string } }>('/customers/:customerId/contractinfo', async (request) => {
     const customer = requireOwnCustomer(state, request, request.params.customerId);
     const posted = state.postedContracts.get(customer.id);
     if (posted !== undefined) return structuredClone(posted);
     // Computed for the day of the request: end dates count from today.
-    return buildContractList(customer.id, localDate(now()), requestOrigin(request));
+    return buildContractList(customer.id, localDate(now()), origin());
   });
 };

@@ -24,7 +24,7 @@ export const CONTROL_ENDPOINTS = [
   'GET    /__dev/sms-codes/last?phone=380XXXXXXXXX   -> { phone, code, identificationId, sentAt } of the last code sent',
 ] as const;
 
-export const registerControlRoutes: RegisterArea = (root, { state }) => {
+export const registerControlRoutes: RegisterArea = (root, { state, now }) => {
   root.get('/', async () => ({ endpoints: CONTROL_ENDPOINTS }));
 
   root.post('/reset', async (_request, reply) => {
@@ -39,7 +39,7 @@ export const registerControlRoutes: RegisterArea = (root, { state }) => {
     const customerId = requireInteger(body, 'customerId', { min: 1, max: Number.MAX_SAFE_INTEGER });
     const customer = state.customers.get(customerId);
     if (customer === undefined) throw notFound(`No customer ${customerId}`);
-    const session = createSession(state, customerId);
+    const session = createSession(state, customerId, now());
     return reply.code(201).send({ sessionId: session.sessionId, customerId, customer: structuredClone(customer) });
   });
 
@@ -89,7 +89,7 @@ export const registerControlRoutes: RegisterArea = (root, { state }) => {
     }
     const sent = state.smsCodes.get(phone);
     if (sent === undefined) throw notFound(`No code was sent to ${phone}`);
-    return sent;
+    return { phone: sent.phone, code: sent.code, identificationId: sent.identificationId, sentAt: sent.sentAt };
   });
 
   root.post('/contracts', async (request, reply) => {

@@ -45,8 +45,9 @@ function readCustomerBody(body: unknown, own: StoredCustomer): StoredCustomer {
   for (const member of FIXED_MEMBERS) {
     if (body[member] !== own[member]) throw badRequest(`"${member}" cannot be changed`);
   }
-  // Kept whole, unknown members included; the id keeps the backend's own form.
-  return { ...(body as StoredCustomer), id: own.id };
+  // Kept whole, unknown members included; the id keeps the backend's own form. A copy,
+  // so nothing of the stored record is shared with the request or the answer.
+  return { ...(structuredClone(body) as StoredCustomer), id: own.id };
 }
 
 export const registerCustomerRoutes: RegisterArea = (root, { state }) => {
@@ -57,8 +58,10 @@ export const registerCustomerRoutes: RegisterArea = (root, { state }) => {
   root.post('/customers', async (request) => {
     const { session } = requireAuth(request);
     const own = requireOwnCustomer(state, request, String(session.customerId));
+    // Checked and copied first, stored last: a refused or failing record leaves the stored one as it was.
     const record = readCustomerBody(request.body, own);
+    const answer = structuredClone(record);
     state.customers.set(own.id, record);
-    return structuredClone(record);
+    return answer;
   });
 };

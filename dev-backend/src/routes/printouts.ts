@@ -5,14 +5,14 @@
 
 import { CONTRACT_SEEDS } from '../contractFixtures';
 import { buildContractList, localDate } from '../contracts';
-import { notFound, requestOrigin } from '../http';
+import { notFound } from '../http';
 import { findPrintout, printoutPdf } from '../printouts';
 import type { RegisterArea } from './area';
 
-export const registerPrintoutRoutes: RegisterArea = (root, { state, now }) => {
+export const registerPrintoutRoutes: RegisterArea = (root, { state, now, origin: originOf }) => {
   root.get<{ Params: { dataStorageId: string } }>('/printouts/:dataStorageId', async (request, reply) => {
     const today = localDate(now());
-    const origin = requestOrigin(request);
+    const origin = originOf();
     // Lists set through the control API first; the seeded documents stay stored whatever a list says.
     const lists = [
       ...state.postedContracts.values(),

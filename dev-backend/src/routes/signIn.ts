@@ -17,15 +17,19 @@
  *   with an identification id, but no code is sent and every check of it is false.
  *   Refusing it would tell anyone who holds the app's key which phones are registered,
  *   since an unknown phone is accepted for sign-up.
+ * - Code requests per phone and sign-in requests per address are limited (signInLimits.ts).
+ * - Pending requests are found by id or by phone, never by a scan; expired ones and their
+ *   codes are forgotten by `pruneSignIn`, which the server runs on a timer.
  */
 
 import { createHmac, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import settingsTable from '../../../src/api/settings.json';
-import type { CustomerRecord, StoredCustomer } from '../fixtures';
+import type { StoredCustomer } from '../fixtures';
 import { badRequest, isPlainObject, readObjectBody } from '../http';
-import { type CodeRequest, type DevState, createSession } from '../state';
-import type { RegisterArea } from './area';
+import { checkAddress, checkPhone, countAddress, countPhone, pruneLimits } from '../signInLimits';
+import { type CodeRequest, type DevState, addCustomer, createSession, findCustomerByPhone } from '../state';
+import type { AreaContext, RegisterArea } from './area';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const MAX_WRONG_CODES = 5;
@@ -157,11 +161,6 @@ function requireDevice(body: Record<string, unknown>): void {
   }
 }
 
-function findCustomerByPhone(state: DevState, phone: string): StoredCustomer | undefined {
-  for (const customer of state.customers.values()) if (customer.phone === phone) return customer;
-  return undefined;
-}
-
 /** The backend's local time "YYYY-MM-DDTHH:mm:ss", the form of its timestamps. */
 function localTimestamp(time: number): string {
   const date = new Date(time);
@@ -173,10 +172,8 @@ function localTimestamp(time: number): string {
 }
 
 /** A new customer knows only a phone and a birth date; the rest is filled in the app's profile. */
-function signUp(state: DevState, phone: string, birthDate: string, now: number): CustomerRecord {
-  const id = Math.max(0, ...state.customers.keys()) + 1;
-  const customer: CustomerRecord = {
-    id,
+function signUp(state: DevState, phone: string, birthDate: string, now: number): StoredCustomer {
+  return addCustomer(state, {
     phone,
     birthDate,
     mobileApplicationName: '',
@@ -186,18 +183,36 @@ function signUp(state: DevState, phone: string, birthDate: string, now: number):
     email: '',
     createdAt: localTimestamp(now),
     address: { city: '', street: '', postalCode: '' },
-  };
-  state.customers.set(id, customer);
-  return customer;
+  });
 }
 
-function dropExpired(state: DevState, now: number): void {
-  for (const [id, request] of state.codeRequests) if (request.expiresAt <= now) state.codeRequests.delete(id);
+function dropCodeRequest(state: DevState, pending: CodeRequest): void {
+  state.codeRequests.delete(pending.identificationId);
+  if (state.codeRequestsByPhone.get(pending.phone) === pending.identificationId) {
+    state.codeRequestsByPhone.delete(pending.phone);
+  }
 }
 
-export const registerSignInRoutes: RegisterArea = (root, { state, signInHashKey, devConsole, now }) => {
-  root.post('/authorization/send', async (request) => {
-    const body = readObjectBody(request.body, SEND_MEMBERS);
+/** Forgets expired code requests, expired codes and the limits' counts whose windows are over. */
+export function pruneSignIn(state: DevState, time: number): void {
+  for (const pending of state.codeRequests.values()) if (pending.expiresAt <= time) dropCodeRequest(state, pending);
+  for (const [phone, sent] of state.smsCodes) if (sent.expiresAt <= time) state.smsCodes.delete(phone);
+  pruneLimits(state, time);
+}
+
+export type SendAnswer = { identificationId: string };
+export type VerifyAnswer =
+  { isVerify: false } | { isVerify: true; authorizationSessionId: string; customer: StoredCustomer };
+
+/** The two calls of signing in, apart from HTTP: a request's body and peer address in, its answer out. */
+export type SignIn = {
+  send(requestBody: unknown, address: string): SendAnswer;
+  verify(requestBody: unknown, address: string): VerifyAnswer;
+};
+
+export function createSignIn({ state, signInHashKey, devConsole, now, settings: limits }: AreaContext): SignIn {
+  const send = (requestBody: unknown, address: string): SendAnswer => {
+    const body = readObjectBody(requestBody, SEND_MEMBERS);
     const time = now();
     const installationId = requireInstallationId(body);
     const phone = requirePhone(body);
@@ -207,8 +222,13 @@ export const registerSignInRoutes: RegisterArea = (root, { state, signInHashKey,
       throw badRequest('"hashCode" does not sign this installationId and phone');
     }
 
-    dropExpired(state, time);
-    for (const [id, pending] of state.codeRequests) if (pending.phone === phone) state.codeRequests.delete(id);
+    checkAddress(state, limits, address, time);
+    checkPhone(state, limits, phone, time);
+    countAddress(state, address, time);
+    countPhone(state, phone, time);
+
+    const previous = state.codeRequestsByPhone.get(phone);
+    if (previous !== undefined) state.codeRequests.delete(previous);
 
     const customer = findCustomerByPhone(state, phone);
     const sendsCode = customer === undefined || customer.birthDate === datePartOf(birthDate);
@@ -222,20 +242,22 @@ export const registerSignInRoutes: RegisterArea = (root, { state, signInHashKey,
       wrongAttempts: 0,
     };
     state.codeRequests.set(codeRequest.identificationId, codeRequest);
+    state.codeRequestsByPhone.set(phone, codeRequest.identificationId);
 
     const { identificationId, code } = codeRequest;
     if (code !== null) {
-      state.smsCodes.set(phone, { phone, code, identificationId, sentAt: new Date(time).toISOString() });
+      const sentAt = new Date(time).toISOString();
+      state.smsCodes.set(phone, { phone, code, identificationId, sentAt, expiresAt: codeRequest.expiresAt });
       // Development only: the console stands in for the SMS; a real backend never prints a code.
       devConsole?.(`dev-backend: SMS code ${code} for phone ${phone} (identificationId ${identificationId})`);
     } else {
       devConsole?.(`dev-backend: no SMS code for phone ${phone}: the birth date differs from the customer's`);
     }
     return { identificationId };
-  });
+  };
 
-  root.post('/authorization/verify', async (request) => {
-    const body = readObjectBody(request.body, VERIFY_MEMBERS);
+  const verify = (requestBody: unknown, address: string): VerifyAnswer => {
+    const body = readObjectBody(requestBody, VERIFY_MEMBERS);
     const time = now();
     const identificationId = requireText(body, 'identificationId', UUID, 'the identification id of a code request');
     const verificationCode = requireText(body, 'verificationCode', SMS_CODE, 'five digits');
@@ -243,12 +265,14 @@ export const registerSignInRoutes: RegisterArea = (root, { state, signInHashKey,
     const birthDate = requireBirthDate(body, time);
     const installationId = requireInstallationId(body);
     requireDevice(body);
+    checkAddress(state, limits, address, time);
+    countAddress(state, address, time);
 
-    const refused = { isVerify: false } as const;
+    const refused: VerifyAnswer = { isVerify: false };
     const pending = state.codeRequests.get(identificationId);
     if (pending === undefined) return refused;
     if (pending.expiresAt <= time) {
-      state.codeRequests.delete(identificationId);
+      dropCodeRequest(state, pending);
       return refused;
     }
     const right =
@@ -259,16 +283,24 @@ export const registerSignInRoutes: RegisterArea = (root, { state, signInHashKey,
       pending.installationId === installationId;
     if (!right) {
       pending.wrongAttempts += 1;
-      if (pending.wrongAttempts >= MAX_WRONG_CODES) state.codeRequests.delete(identificationId);
+      if (pending.wrongAttempts >= MAX_WRONG_CODES) dropCodeRequest(state, pending);
       return refused;
     }
-    state.codeRequests.delete(identificationId);
+    dropCodeRequest(state, pending);
 
     // Decided now, not at the request: the customer may have signed up or changed meanwhile.
     const existing = findCustomerByPhone(state, phone);
     if (existing !== undefined && existing.birthDate !== datePartOf(birthDate)) return refused;
     const customer = existing ?? signUp(state, phone, datePartOf(birthDate), time);
-    const session = createSession(state, customer.id);
+    const session = createSession(state, customer.id, time);
     return { isVerify: true, authorizationSessionId: session.sessionId, customer: structuredClone(customer) };
-  });
+  };
+
+  return { send, verify };
+}
+
+export const registerSignInRoutes: RegisterArea = (root, context) => {
+  const signIn = createSignIn(context);
+  root.post('/authorization/send', async (request) => signIn.send(request.body, request.ip));
+  root.post('/authorization/verify', async (request) => signIn.verify(request.body, request.ip));
 };
