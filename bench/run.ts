@@ -14,6 +14,7 @@
  *   carousel_mounted_cards_500  insurance cards in the page once the main screen has drawn 500 contracts
  *   card_renders_per_swipe      insurance card renders caused by moving the card in view by one (under Jest)
  *   card_renders_per_toast      insurance card renders caused by showing a toast over the carousel (under Jest)
+ *   devbackend_*                the development backend under 200 concurrent clients for 10 s (bench/devBackend.ts)
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
@@ -23,6 +24,7 @@ import { gzipSync } from 'node:zlib';
 
 import { startDevBackend } from '../dev-backend/src/server';
 import { deriveMs, syntheticContracts } from './contracts';
+import { devBackendFigures } from './devBackend';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { blankFirstPaintMs, coldStartMs, initialJsGzipKb, resumedSession, resumeToCardsMs } from './startup';
 import { exportWeb, REPO_ROOT } from '../scripts/exportWeb';
@@ -131,6 +133,7 @@ async function main(): Promise<void> {
     await blankBackend.close();
     await backend.close();
   }
+  figures.push(...(await devBackendFigures()));
   for (const [name, value, unit] of figures) process.stdout.write(`${name}: ${value} ${unit}\n`);
 }
 
