@@ -29,7 +29,8 @@ async function main(): Promise<number> {
   const port = await freePort();
   // The page and the backend share one origin, as in the app's local runs.
   const origin = `http://localhost:${port}`;
-  const webDir = path.join(REPO_ROOT, 'dist-e2e');
+  // Another folder (and another TMPDIR, where Metro keeps its cache) lets two suites run side by side.
+  const webDir = process.env.E2E_WEB_DIR ? path.resolve(process.env.E2E_WEB_DIR) : path.join(REPO_ROOT, 'dist-e2e');
   exportWeb(webDir, { origin, env: { OSTREL_KIT_PAGE: '1' } });
 
   mkdirSync(path.join(REPO_ROOT, 'e2e', 'artifacts'), { recursive: true });
