@@ -58,6 +58,9 @@ describe('the contracts screen', () => {
     );
     // One dot per card in force and one for the add-contract card.
     assert.deepEqual(await dots(page), { count: ACTIVE_TITLES_COUNT + 1, current: 0 });
+    // The picture of the screen as the customer sees it: the start-up overlay gone, the sheet risen.
+    await page.getByText('Завантаження').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.waitForTimeout(1_000);
     await page.screenshot({ path: 'e2e/artifacts/contracts-main.png' });
 
     await page.getByTestId('card-filter-auto').click();

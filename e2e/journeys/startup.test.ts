@@ -65,6 +65,7 @@ describe('a cold start', () => {
     // The main screen is drawn over the theme's background gradient.
     const background = await flow.evaluate((element) => getComputedStyle(element).backgroundImage);
     assert.match(background, /rgb\(18, 18, 18\)/);
+    await page.waitForTimeout(1_000);
     await page.screenshot({ path: 'e2e/artifacts/dark-main-flow.png' });
   });
 
