@@ -14,6 +14,7 @@
  *   carousel_mounted_cards_500  insurance cards in the page once the main screen has drawn 500 contracts
  *   card_renders_per_swipe      insurance card renders caused by moving the card in view by one (under Jest)
  *   card_renders_per_toast      insurance card renders caused by showing a toast over the carousel (under Jest)
+ *   chat_arrival_ms_at_2000     handling one chat arrival with 2,000 messages in the list; median (under Jest)
  *   devbackend_*                the development backend under 200 concurrent clients for 10 s (bench/devBackend.ts)
  */
 import { spawnSync } from 'node:child_process';
@@ -116,6 +117,7 @@ async function main(): Promise<void> {
   const counted = jestFigures();
   figures.push(['card_renders_per_swipe', counted.card_renders_per_swipe ?? NaN, 'renders']);
   figures.push(['card_renders_per_toast', counted.card_renders_per_toast ?? NaN, 'renders']);
+  figures.push(['chat_arrival_ms_at_2000', counted.chat_arrival_ms_at_2000 ?? NaN, 'ms']);
 
   const backend = await startDevBackend({ port: BENCH_PORT, webDir, origin });
   const blankBackend = await startDevBackend({ port: BENCH_PORT + 1, webDir: blankDir });

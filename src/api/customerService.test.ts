@@ -66,6 +66,14 @@ describe('updateCustomerByApi', () => {
     ]);
   });
 
+  it('sends members named like the platform’s own exactly as the backend sent them', async () => {
+    const text = '{"id":1001,"__proto__":{"tier":"gold"},"constructor":"x","valueOf":1,"theme":null}';
+    const received = JSON.parse(text) as Record<string, unknown>;
+    answer(200, received);
+    await updateCustomerByApi(received);
+    expect(wire.map((request) => request.data)).toEqual([text]);
+  });
+
   it.each([
     [400, { error: 'bad' }],
     [200, 'stored'],

@@ -130,12 +130,19 @@ export function authorizedGet<T>(url: string, params?: Record<string, unknown>):
   return authorizedClient.get<T>(url, params === undefined ? undefined : { params });
 }
 
+/**
+ * Bodies leave as JSON text made here: axios copies an object body before it writes it and
+ * drops members named "__proto__" or "constructor" on the way, and records sent back (the
+ * customer) must reach the backend whole.
+ */
+const jsonText = (body: unknown): string | undefined => (body === undefined ? undefined : JSON.stringify(body));
+
 /** POST of a JSON body (none for an empty body) through the authenticated client. */
 export function authorizedPost<T>(url: string, body?: unknown): Promise<AxiosResponse<T>> {
-  return authorizedClient.post<T>(url, body);
+  return authorizedClient.post<T>(url, jsonText(body));
 }
 
 /** POST of a JSON body through the public client. */
 export function publicPost<T>(url: string, body: unknown): Promise<AxiosResponse<T>> {
-  return publicClient.post<T>(url, body);
+  return publicClient.post<T>(url, jsonText(body));
 }
