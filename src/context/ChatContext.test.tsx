@@ -1,8 +1,35 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { AppState } from 'react-native';
 
+import { getMessages } from '../api/chatService';
+import type { ChatSocketClient } from '../api/chatSocket';
 import type { ChatMessage } from '../types/chat';
-import { ChatProvider, useChatActions, useChatState, type ChatActions, type ChatState } from './ChatContext';
+import type { Customer } from '../types/customer';
+import {
+  ChatProvider,
+  currentArrivalPlace,
+  useChatActions,
+  useChatState,
+  type ArrivalPlace,
+  type ChatActions,
+  type ChatState,
+} from './ChatContext';
+import { CurrentCustomerContext, type CurrentCustomerContextValue } from './CurrentCustomerContext';
+
+jest.mock('../api/chatService', () => ({ ...jest.requireActual('../api/chatService'), getMessages: jest.fn() }));
+
+// The main container as the arrival handling reads it: ready or not, and the route shown.
+const mockContainer = { ready: true, route: 'mainScreen' as string | undefined };
+jest.mock('../navigation/navigationRef', () => ({
+  navigateFromOutside: jest.fn(),
+  navigationRef: {
+    isReady: () => mockContainer.ready,
+    getCurrentRoute: () => (mockContainer.route === undefined ? undefined : { name: mockContainer.route }),
+  },
+}));
+
+const loadPage = jest.mocked(getMessages);
 
 const message = (id: string | number, members: Partial<ChatMessage> = {}): ChatMessage => ({
   _id: id,
@@ -12,8 +39,38 @@ const message = (id: string | number, members: Partial<ChatMessage> = {}): ChatM
   ...members,
 });
 
-const ELSEWHERE = { chatScreenIsCurrent: false };
-const ON_CHAT = { chatScreenIsCurrent: true };
+/** `count` messages numbered down from `newest`, newest first, as the backend pages them. */
+const page = (count: number, newest: number, members: Partial<ChatMessage> = {}): ChatMessage[] =>
+  Array.from({ length: count }, (_, index) => message(newest - index, members));
+
+const ELSEWHERE: ArrivalPlace = { chatScreenIsCurrent: false, appIsActive: true };
+const ON_CHAT: ArrivalPlace = { chatScreenIsCurrent: true, appIsActive: true };
+
+/** A request the test answers when it chooses to. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+// --- The real-time client: what crossed the channel, as "destination ← _id" ---------------
+
+const SEEN = '/public/api/customer-space/chat/messages/seen';
+const RECEIVED = '/public/api/customer-space/chat/messages/received';
+
+let sent: string[] = [];
+const client: ChatSocketClient = {
+  sendMessage: (destination, body) => {
+    const mark = destination === SEEN ? 'seen' : destination === RECEIVED ? 'received' : destination;
+    sent.push(`${mark} ${String((JSON.parse(body) as ChatMessage)._id)}`);
+  },
+};
+
+// --- The holder ----------------------------------------------------------------------------
 
 let held: { state: ChatState; actions: ChatActions };
 let actionsOnlyDrawn = 0;
@@ -36,14 +93,44 @@ function ActionsProbe() {
   return null;
 }
 
-function show() {
-  render(
+function customerHolder(customer: Customer | null): CurrentCustomerContextValue {
+  return {
+    customer,
+    updateCustomer: async () => undefined,
+    contract: null,
+    setContract: () => undefined,
+    hasCustomerUnreadNotificationMessages: false,
+    setHasCustomerUnreadNotificationMessages: () => undefined,
+  };
+}
+
+const tree = (customer: Customer | null) => (
+  <CurrentCustomerContext value={customerHolder(customer)}>
     <ChatProvider>
       <ActionsProbe />
       <StateProbe />
-    </ChatProvider>,
-  );
+    </ChatProvider>
+  </CurrentCustomerContext>
+);
+
+/** Lets answered requests run to their end. */
+async function flush() {
+  await act(async () => {
+    for (let step = 0; step < 10; step++) await Promise.resolve();
+  });
+}
+
+/** Shows the holder for a customer; `setCustomer` sets the record again (a new object, as every reload makes). */
+async function show(customer: Customer | null = { id: 1001 }) {
+  const result = render(tree(customer));
+  await flush();
   actionsOnlyDrawn = 0;
+  return {
+    setCustomer: async (next: Customer | null) => {
+      result.rerender(tree(next));
+      await flush();
+    },
+  };
 }
 
 const ids = () => held.state.messages.map((shown) => shown._id);
@@ -53,63 +140,323 @@ function inOneTick(change: (actions: ChatActions) => void) {
   act(() => change(held.actions));
 }
 
+function connect() {
+  inOneTick(({ setWebSocketClient }) => setWebSocketClient(client));
+  sent = [];
+}
+
+function appIs(state: 'active' | 'background') {
+  (AppState as { currentState: string }).currentState = state;
+}
+
+beforeEach(() => {
+  loadPage.mockReset();
+  loadPage.mockResolvedValue([]);
+  sent = [];
+  mockContainer.ready = true;
+  mockContainer.route = 'mainScreen';
+  appIs('active');
+});
+
 describe('ChatContext', () => {
-  beforeEach(show);
-
-  it('handles both of two messages that arrive in one tick, newest at the front', () => {
-    inOneTick(({ receiveMessages }) => {
-      receiveMessages([message(1)], ELSEWHERE);
-      receiveMessages([message(2)], ELSEWHERE);
+  describe('arrivals', () => {
+    beforeEach(async () => {
+      await show();
+      connect();
     });
-    expect(ids()).toEqual([2, 1]);
-    expect(held.state.notReadMessageCount).toBe(2);
-  });
 
-  it.each([
-    ['in the same tick', [[message('a')], [message('a', { text: 'ще раз' })]]],
-    ['in one batch', [[message('a'), message('a', { text: 'ще раз' })]]],
-  ])('neither adds nor counts a message whose id is already in the list (%s)', (_case, arrivals) => {
-    inOneTick(({ receiveMessages }) => arrivals.forEach((batch) => receiveMessages(batch, ELSEWHERE)));
-    expect(held.state.messages).toEqual([message('a')]);
-    expect(held.state.notReadMessageCount).toBe(1);
-  });
-
-  it('counts an arrival made on top of a first page, and keeps the page behind it', () => {
-    inOneTick(({ setMessages, setNotReadMessageCount }) => {
-      setMessages([message(5), message(4)]);
-      setNotReadMessageCount(1);
+    it('handles both of two messages that arrive in one tick, newest at the front', () => {
+      inOneTick(({ receiveMessages }) => {
+        receiveMessages([message(1)], ELSEWHERE);
+        receiveMessages([message(2)], ELSEWHERE);
+      });
+      expect(ids()).toEqual([2, 1]);
+      expect(held.state.notReadMessageCount).toBe(2);
+      expect(sent).toEqual(['received 1', 'received 2']);
     });
-    inOneTick(({ receiveMessages }) => receiveMessages([message(4), message(6)], ELSEWHERE));
-    expect(ids()).toEqual([6, 5, 4]);
-    expect(held.state.notReadMessageCount).toBe(2);
-  });
 
-  it('keeps the badge at 0 for arrivals while the chat screen is current', () => {
-    inOneTick(({ receiveMessages }) => receiveMessages([message(1)], ELSEWHERE));
-    inOneTick(({ receiveMessages }) => receiveMessages([message(2), message(3)], ON_CHAT));
-    expect(ids()).toEqual([3, 2, 1]);
-    expect(held.state.notReadMessageCount).toBe(0);
-  });
-
-  it('applies the badge changes of one tick one after the other', () => {
-    inOneTick(({ receiveMessages, setNotReadMessageCount }) => {
-      receiveMessages([message(1)], ELSEWHERE);
-      setNotReadMessageCount(0);
-      receiveMessages([message(2)], ELSEWHERE);
-      setNotReadMessageCount((count) => count + 10);
+    it.each([
+      ['in the same tick', [[message('a')], [message('a', { text: 'ще раз' })]]],
+      ['in one batch', [[message('a'), message('a', { text: 'ще раз' })]]],
+    ])('neither adds nor counts a message whose id is already in the list, but marks it (%s)', (_case, arrivals) => {
+      inOneTick(({ receiveMessages }) => arrivals.forEach((batch) => receiveMessages(batch, ELSEWHERE)));
+      expect(held.state.messages).toEqual([message('a')]);
+      expect(held.state.notReadMessageCount).toBe(1);
+      expect(sent).toEqual(['received a', 'received a']);
     });
-    expect(held.state.notReadMessageCount).toBe(11);
-  });
 
-  it('applies list changes given as functions to the list of the moment', () => {
-    inOneTick(({ receiveMessages, setMessages }) => {
-      receiveMessages([message(1)], ELSEWHERE);
-      setMessages((current) => [...current, message(0)]);
+    it('tells a number id from the same digits as text', () => {
+      inOneTick(({ receiveMessages }) => receiveMessages([message(7), message('7')], ELSEWHERE));
+      expect(ids()).toEqual(['7', 7]);
     });
-    expect(ids()).toEqual([1, 0]);
+
+    // Where the customer is, read from the main container and the app state at the arrival.
+    it.each<[string, boolean, number, string, string | undefined, 'active' | 'background']>([
+      ['the chat screen in the foreground', true, 0, 'seen', 'chatScreen', 'active'],
+      ['the chat screen in the foreground', false, 0, 'seen', 'chatScreen', 'active'],
+      ['the chat screen in the background', true, 0, 'received', 'chatScreen', 'background'],
+      ['the chat screen in the background', false, 0, 'received', 'chatScreen', 'background'],
+      ['another tab in the foreground', true, 3, 'received', 'mainScreen', 'active'],
+      ['another tab in the foreground', false, 2, 'received', 'mainScreen', 'active'],
+      ['another tab in the background', true, 3, 'received', 'profileScreen', 'background'],
+      ['another tab in the background', false, 2, 'received', 'profileScreen', 'background'],
+      ['a container not showing a route yet', true, 3, 'received', undefined, 'active'],
+    ])(
+      'on %s (new: %p) sets the badge from 2 to %p and sends the %s mark',
+      (_where, isNew, badge, mark, route, app) => {
+        inOneTick(({ receiveMessages, setNotReadMessageCount }) => {
+          receiveMessages([message('known')], ELSEWHERE);
+          setNotReadMessageCount(2);
+        });
+        sent = [];
+        mockContainer.route = route;
+        appIs(app);
+
+        inOneTick(({ receiveMessages }) => receiveMessages([message(isNew ? 'fresh' : 'known')]));
+
+        expect(held.state.notReadMessageCount).toBe(badge);
+        expect(sent).toEqual([`${mark} ${isNew ? 'fresh' : 'known'}`]);
+        expect(ids()).toEqual(isNew ? ['fresh', 'known'] : ['known']);
+      },
+    );
+
+    it('counts 200 arrivals of one tick on another tab, each in the list once and marked once', () => {
+      const burst = page(200, 200);
+      inOneTick(({ receiveMessages }) => {
+        for (const arrived of [...burst].reverse()) receiveMessages([arrived]);
+      });
+      expect(ids()).toEqual(burst.map((shown) => shown._id));
+      expect(new Set(ids()).size).toBe(200);
+      expect(held.state.notReadMessageCount).toBe(200);
+      expect(sent).toHaveLength(200);
+      expect(new Set(sent).size).toBe(200);
+    });
+
+    it('applies the badge changes of one tick one after the other', () => {
+      inOneTick(({ receiveMessages, setNotReadMessageCount }) => {
+        receiveMessages([message(1)], ELSEWHERE);
+        setNotReadMessageCount(0);
+        receiveMessages([message(2)], ELSEWHERE);
+        setNotReadMessageCount((count) => count + 10);
+      });
+      expect(held.state.notReadMessageCount).toBe(11);
+    });
+
+    it('applies list changes given as functions to the list of the moment', () => {
+      inOneTick(({ receiveMessages, setMessages }) => {
+        receiveMessages([message(1)], ELSEWHERE);
+        setMessages((current) => [...current, message(0)]);
+      });
+      expect(ids()).toEqual([1, 0]);
+    });
+
+    it('keeps the badge at 0 for arrivals while the chat screen is current', () => {
+      inOneTick(({ receiveMessages }) => receiveMessages([message(1)], ELSEWHERE));
+      inOneTick(({ receiveMessages }) => receiveMessages([message(2), message(3)], ON_CHAT));
+      expect(ids()).toEqual([3, 2, 1]);
+      expect(held.state.notReadMessageCount).toBe(0);
+    });
+
+    it('drops the marks without a client, and still takes the messages in', () => {
+      inOneTick(({ setWebSocketClient }) => setWebSocketClient(null));
+      inOneTick(({ receiveMessages }) => receiveMessages([message(1)], ELSEWHERE));
+      expect(ids()).toEqual([1]);
+      expect(sent).toEqual([]);
+    });
+
+    it('never redraws a reader of the actions alone', () => {
+      inOneTick(({ receiveMessages, setClientConnected }) => {
+        receiveMessages([message(1)], ELSEWHERE);
+        setClientConnected(false);
+      });
+      inOneTick(({ setNotReadMessageCount }) => setNotReadMessageCount(0));
+      expect(ids()).toEqual([1]);
+      expect(actionsOnlyDrawn).toBe(0);
+    });
   });
 
-  it('starts from the initial values and sets the channel state', () => {
+  describe('where the customer is', () => {
+    it.each<[string, boolean, string | undefined, 'active' | 'background', ArrivalPlace]>([
+      ['the chat screen shown', true, 'chatScreen', 'active', { chatScreenIsCurrent: true, appIsActive: true }],
+      [
+        'the chat screen behind the app',
+        true,
+        'chatScreen',
+        'background',
+        { chatScreenIsCurrent: true, appIsActive: false },
+      ],
+      ['the chat stack without its screen', true, 'chatStackScreen', 'active', ELSEWHERE],
+      ['a container that is not ready', false, 'chatScreen', 'active', ELSEWHERE],
+    ])('reads %s', (_case, ready, route, app, place) => {
+      mockContainer.ready = ready;
+      mockContainer.route = route;
+      appIs(app);
+      expect(currentArrivalPlace()).toEqual(place);
+    });
+  });
+
+  describe('first page', () => {
+    it('loads the newest page for the customer and takes it whole when it is full', async () => {
+      loadPage.mockResolvedValue(page(20, 120));
+      await show();
+      expect(loadPage).toHaveBeenCalledWith(1001, 0, 0);
+      expect(ids()).toEqual(page(20, 120).map((shown) => shown._id));
+      expect(held.state.hasMoreOnServer).toBe(true);
+    });
+
+    it.each<[string, ChatMessage[], boolean, number]>([
+      ['5 of 20 unseen', [...page(5, 20), ...page(15, 15, { isSeen: true })], true, 5],
+      ['a short page all seen', page(7, 7, { isSeen: true }), false, 0],
+      ['isSeen other than true', [message(3, { isSeen: 'true' }), message(2, { isSeen: null }), message(1)], false, 3],
+      ['the customer’s own messages too', page(2, 2, { user: { _id: 1001 } }), false, 2],
+    ])('counts on the badge what is not seen: %s', async (_case, first, hasMore, badge) => {
+      loadPage.mockResolvedValue(first);
+      await show();
+      expect(held.state.notReadMessageCount).toBe(badge);
+      expect(held.state.hasMoreOnServer).toBe(hasMore);
+    });
+
+    it('sends the received mark for the newest message when the client is there', async () => {
+      const answer = deferred<ChatMessage[]>();
+      loadPage.mockReturnValue(answer.promise);
+      await show();
+      connect();
+      await act(async () => answer.resolve(page(3, 9)));
+      await flush();
+      expect(sent).toEqual(['received 9']);
+    });
+
+    it.each<[string, () => Promise<ChatMessage[]>, boolean]>([
+      ['answers an empty page', () => Promise.resolve([]), false],
+      ['fails', () => Promise.reject(new Error('offline')), true],
+    ])('keeps the list and the badge when the load %s', async (_case, answer, hasMore) => {
+      loadPage.mockResolvedValueOnce(page(20, 20));
+      const { setCustomer } = await show();
+      inOneTick(({ receiveMessages }) => receiveMessages([message('live')], ELSEWHERE));
+
+      loadPage.mockImplementationOnce(answer);
+      await setCustomer({ id: 1001 });
+
+      expect(ids()).toEqual(['live', ...page(20, 20).map((shown) => shown._id)]);
+      expect(held.state.notReadMessageCount).toBe(21);
+      expect(held.state.hasMoreOnServer).toBe(hasMore);
+    });
+
+    it('loads again each time the record is set, dropping the older pages loaded before', async () => {
+      loadPage.mockResolvedValueOnce(page(20, 40)).mockResolvedValueOnce(page(20, 20));
+      const { setCustomer } = await show();
+      await act(() => held.actions.loadEarlier());
+      expect(held.state.messages).toHaveLength(40);
+
+      loadPage.mockResolvedValueOnce(page(20, 41));
+      await setCustomer({ id: 1001, mobileApplicationName: 'Ксеня' });
+
+      expect(loadPage).toHaveBeenLastCalledWith(1001, 0, 0);
+      expect(ids()).toEqual(page(20, 41).map((shown) => shown._id));
+    });
+
+    it('takes only the answer for the record set last', async () => {
+      const earlier = deferred<ChatMessage[]>();
+      const later = deferred<ChatMessage[]>();
+      loadPage.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(later.promise);
+      const { setCustomer } = await show({ id: 1001 });
+      await setCustomer({ id: 2002 });
+
+      await act(async () => later.resolve([message('for 2002')]));
+      await act(async () => earlier.resolve([message('for 1001')]));
+
+      expect(loadPage.mock.calls).toEqual([
+        [1001, 0, 0],
+        [2002, 0, 0],
+      ]);
+      expect(ids()).toEqual(['for 2002']);
+    });
+
+    it('loads nothing without a customer', async () => {
+      await show(null);
+      expect(loadPage).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('older pages', () => {
+    it.each<[string, number, number, number, number]>([
+      ['a full first page', 1, 0, 20, 0],
+      ['a full first page and 3 arrivals', 1, 3, 20, 3],
+      ['a short first page', 0, 7, 7, 0],
+      ['a short first page and 13 arrivals', 1, 0, 7, 13],
+    ])('after %s asks for page %p, offset %p', async (_case, expectedPage, expectedOffset, first, arrivals) => {
+      loadPage.mockResolvedValueOnce(page(first, 1000));
+      await show();
+      // A short first page means nothing older is left; the request is still made if asked for.
+      inOneTick(({ setHasMoreOnServer, receiveMessages }) => {
+        setHasMoreOnServer(true);
+        receiveMessages(page(arrivals, 2000).reverse(), ELSEWHERE);
+      });
+      loadPage.mockResolvedValueOnce([]);
+      await act(() => held.actions.loadEarlier());
+      expect(loadPage).toHaveBeenLastCalledWith(1001, expectedPage, expectedOffset);
+    });
+
+    it('adds the older page at the end as the backend gave it, duplicates included', async () => {
+      loadPage.mockResolvedValueOnce(page(20, 40)).mockResolvedValueOnce([message(21), message(40), message(20)]);
+      await show();
+      await act(() => held.actions.loadEarlier());
+      expect(ids().slice(18)).toEqual([22, 21, 21, 40, 20]);
+      expect(held.state.hasMoreOnServer).toBe(false);
+    });
+
+    it('knows nothing older remains after an empty page, and asks no more', async () => {
+      loadPage.mockResolvedValueOnce(page(20, 40)).mockResolvedValueOnce([]);
+      await show();
+      await act(() => held.actions.loadEarlier());
+      expect(held.state.hasMoreOnServer).toBe(false);
+      expect(held.state.messages).toHaveLength(20);
+      await act(() => held.actions.loadEarlier());
+      expect(loadPage).toHaveBeenCalledTimes(2);
+    });
+
+    it('asks once while an older page is on its way', async () => {
+      loadPage.mockResolvedValueOnce(page(20, 40));
+      await show();
+      const older = deferred<ChatMessage[]>();
+      loadPage.mockReturnValueOnce(older.promise);
+
+      let both!: Promise<unknown>;
+      act(() => {
+        both = Promise.all([held.actions.loadEarlier(), held.actions.loadEarlier()]);
+      });
+      await act(async () => {
+        older.resolve(page(20, 20));
+        await both;
+      });
+
+      expect(loadPage).toHaveBeenCalledTimes(2);
+      expect(held.state.messages).toHaveLength(40);
+    });
+
+    it('asks nothing while the first page is on its way', async () => {
+      const first = deferred<ChatMessage[]>();
+      loadPage.mockReturnValueOnce(first.promise);
+      await show();
+      await act(() => held.actions.loadEarlier());
+      expect(loadPage).toHaveBeenCalledTimes(1);
+    });
+
+    it('changes nothing when the load fails, and can be asked for again', async () => {
+      loadPage.mockResolvedValueOnce(page(20, 40)).mockRejectedValueOnce(new Error('offline'));
+      await show();
+      await act(() => held.actions.loadEarlier());
+      expect(held.state).toMatchObject({ hasMoreOnServer: true });
+      expect(held.state.messages).toHaveLength(20);
+
+      loadPage.mockResolvedValueOnce(page(1, 20));
+      await act(() => held.actions.loadEarlier());
+      expect(held.state.messages).toHaveLength(21);
+    });
+  });
+
+  it('starts from the initial values and sets the channel state', async () => {
+    await show(null);
     expect(held.state).toEqual({
       messages: [],
       hasMoreOnServer: true,
@@ -118,7 +465,6 @@ describe('ChatContext', () => {
       clientConnected: true,
       firstDisconnectOccurred: false,
     });
-    const client = { send: jest.fn() };
     inOneTick((actions) => {
       actions.setWebSocketClient(client);
       actions.setClientConnected(false);
@@ -131,15 +477,5 @@ describe('ChatContext', () => {
       firstDisconnectOccurred: true,
       hasMoreOnServer: false,
     });
-  });
-
-  it('never redraws a reader of the actions alone', () => {
-    inOneTick(({ receiveMessages, setClientConnected }) => {
-      receiveMessages([message(1)], ELSEWHERE);
-      setClientConnected(false);
-    });
-    inOneTick(({ setNotReadMessageCount }) => setNotReadMessageCount(0));
-    expect(ids()).toEqual([1]);
-    expect(actionsOnlyDrawn).toBe(0);
   });
 });

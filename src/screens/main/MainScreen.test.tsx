@@ -20,7 +20,7 @@ import { CustomLightTheme } from '../../constants/theme';
 import { CurrentCustomerContext } from '../../context/CurrentCustomerContext';
 import { DURATION, ToastProvider, useToast, type ToastRequest } from '../../context/ToastContext';
 import { clearDeliveredNotifications } from '../../platform/push';
-import { contractInfo } from '../../test/contracts';
+import { contractInfo, TEST_NOW } from '../../test/contracts';
 import { renderWithProviders } from '../../test/render';
 import { seedStore } from '../../test/storage';
 import { NEW_CARD_ID, type ContractInfo } from '../../types/contract';
@@ -38,6 +38,25 @@ jest.mock('react-native', () => {
 jest.mock('../../api/contractService', () => ({ getCustomerCustomerContractsListById: jest.fn() }));
 jest.mock('../../platform/push', () => ({ clearDeliveredNotifications: jest.fn(async () => undefined) }));
 
+// The real-time channel has tests of its own (WebSockets.test.tsx); here the screen hosts it and
+// hands its connection reports to the chat holder, which records them in order.
+const mockChannel = { calls: [] as string[] };
+jest.mock('./WebSockets', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return {
+    WebSockets: ({ onConnect, onDisconnect }: { onConnect: () => void; onDisconnect: () => void }) => (
+      <MockView testID="web-sockets" onConnect={onConnect} onDisconnect={onDisconnect} />
+    ),
+  };
+});
+jest.mock('../../context/ChatContext', () => ({
+  useChatActions: () => ({
+    setClientConnected: (mockValue: boolean) => mockChannel.calls.push(`setClientConnected(${mockValue})`),
+    setFirstDisconnectOccurred: (mockValue: boolean) =>
+      mockChannel.calls.push(`setFirstDisconnectOccurred(${mockValue})`),
+  }),
+}));
+
 // The sheet's operations have tests of their own; here the sheet tells which card it serves.
 jest.mock('./InsuranceCardActions', () => {
   const { Text: MockText } = jest.requireActual('../../components/common/Text');
@@ -48,7 +67,7 @@ jest.mock('./InsuranceCardActions', () => {
   };
 });
 
-jest.useFakeTimers();
+jest.useFakeTimers({ now: TEST_NOW });
 quietScrollableLookup();
 
 const loadList = jest.mocked(getCustomerCustomerContractsListById);
@@ -599,6 +618,35 @@ describe('MainScreen', () => {
 
       expect(BackHandler.exitApp).not.toHaveBeenCalled();
       expect(navigation.getCurrentRoute()?.name).toBe('mainScreen');
+    });
+  });
+  describe('real-time channel', () => {
+    it('is hosted once the contracts show, not over the placeholder', async () => {
+      const request = deferred<unknown>();
+      loadList.mockReturnValue(request.promise);
+      await show();
+      expect(screen.queryByTestId('web-sockets')).toBeNull();
+
+      await act(async () => request.resolve([]));
+      await flush();
+
+      expect(screen.getByTestId('web-sockets')).toBeOnTheScreen();
+    });
+
+    it('reports a connection, and a loss as a first disconnect and then not connected', async () => {
+      loadList.mockResolvedValue([]);
+      await show();
+      mockChannel.calls = [];
+      const channel = screen.getByTestId('web-sockets');
+
+      act(() => channel.props.onDisconnect());
+      act(() => channel.props.onConnect());
+
+      expect(mockChannel.calls).toEqual([
+        'setFirstDisconnectOccurred(true)',
+        'setClientConnected(false)',
+        'setClientConnected(true)',
+      ]);
     });
   });
 });

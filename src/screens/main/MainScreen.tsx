@@ -8,6 +8,7 @@ import { MainScreenSkeletons } from '../../components/common/skeletons';
 import { SheetTitle } from '../../components/common/SheetTitle';
 import { useToasts } from '../../components/common/toasts';
 import { strings } from '../../constants/strings';
+import { useChatActions } from '../../context/ChatContext';
 import { useAppTheme } from '../../context/ThemeContext';
 import { DURATION } from '../../context/ToastContext';
 import { useReachability } from '../../hooks/useReachability';
@@ -20,6 +21,7 @@ import { NEW_CARD_ITEM } from './contractList';
 import { ContractList } from './ContractList';
 import { InsuranceCardActions } from './InsuranceCardActions';
 import { useContractsLoading } from './useContractsLoading';
+import { WebSockets } from './WebSockets';
 
 /** The offline notice waits this long after the network comes back before it goes. */
 const OFFLINE_NOTICE_LINGER_MS = 1000;
@@ -66,6 +68,14 @@ export function MainScreen({ navigation }: { navigation: MainScreenNavigation })
   const [heights, setHeights] = useState({ scroll: 0, content: 0 });
 
   useTrayClearing();
+
+  // The real-time channel's state, kept in the chat holder for the chat screen.
+  const { setClientConnected, setFirstDisconnectOccurred } = useChatActions();
+  const onChannelConnect = useCallback(() => setClientConnected(true), [setClientConnected]);
+  const onChannelDisconnect = useCallback(() => {
+    setFirstDisconnectOccurred(true);
+    setClientConnected(false);
+  }, [setClientConnected, setFirstDisconnectOccurred]);
 
   // Reachability, at the first showing and at every change of it.
   useEffect(() => {
@@ -132,6 +142,8 @@ export function MainScreen({ navigation }: { navigation: MainScreenNavigation })
 
   return (
     <LinearGradient testID="main-screen" colors={colors.backgroundGradient} style={styles.screen}>
+      {/* From the first showing of the contracts on, the channel lasts until sign-out. */}
+      <WebSockets onConnect={onChannelConnect} onDisconnect={onChannelDisconnect} />
       <ScrollView style={styles.screen} refreshControl={refreshControl} onLayout={onScrollLayout}>
         <View onLayout={onContentLayout}>
           {state.filters.length > 0 ? (
