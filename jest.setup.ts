@@ -23,14 +23,23 @@ jest.mock('expo-secure-store', () => {
 jest.mock('expo-notifications', () => {
   // Parameter names in these types carry the "mock" prefix: jest's hoisting check reads them as variables.
   const listeners = new Set<(mockResponse: unknown) => void>();
+  const received = new Set<(mockNotification: unknown) => void>();
   return {
     __tap: (mockResponse: unknown) => listeners.forEach((listener) => listener(mockResponse)),
     addNotificationResponseReceivedListener: jest.fn((listener: (mockResponse: unknown) => void) => {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
     }),
+    __receive: (mockNotification: unknown) => received.forEach((listener) => listener(mockNotification)),
+    addNotificationReceivedListener: jest.fn((listener: (mockNotification: unknown) => void) => {
+      received.add(listener);
+      return { remove: () => received.delete(listener) };
+    }),
   };
 });
+
+// The conversation view imports the keyboard controller, whose native part is missing under Jest.
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 
 // The real provider draws nothing until the native side reports the window's metrics.
 jest.mock(

@@ -45,6 +45,6 @@ describe('card actions', () => {
     await page.getByTestId('full-screen-close').click();
 
     await sheet.getByText('Написати нам').click();
-    await page.getByTestId('tab-screen-chatStackScreen').waitFor({ timeout: 10_000 });
+    await page.getByTestId('chat-screen').waitFor({ timeout: 10_000 });
   });
 });

@@ -39,6 +39,14 @@ jest.mock('./InsuranceKindsNavigator', () => {
   };
 });
 
+jest.mock('./ChatNavigator', () => {
+  const { FlowPlaceholder } = jest.requireActual('../screens/common/FlowPlaceholder');
+  const { strings: mockStrings } = jest.requireActual('../constants/strings');
+  return {
+    ChatNavigator: () => <FlowPlaceholder testID="tab-screen-chatStackScreen" title={mockStrings.chatScreenHeader} />,
+  };
+});
+
 function Themed({ themeName, children }: { themeName: string; children: ReactNode }) {
   const { setThemeName } = useThemeName();
   useEffect(() => setThemeName(themeName), [setThemeName, themeName]);

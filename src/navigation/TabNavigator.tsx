@@ -23,7 +23,7 @@ import type { TabParamList } from './routes';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // Only the first tab is drawn at start; the others' code is fetched when the tab is first opened.
-const ChatTabNavigator = lazyScreen(() => import('./tabPlaceholders'), 'ChatTabPlaceholder');
+const ChatTabNavigator = lazyScreen(() => import('./ChatNavigator'), 'ChatNavigator');
 const InsuranceKindsNavigator = lazyScreen(() => import('./InsuranceKindsNavigator'), 'InsuranceKindsNavigator');
 const ProfileTabNavigator = lazyScreen(() => import('./tabPlaceholders'), 'ProfileTabPlaceholder');
 

@@ -28,6 +28,8 @@ export type WebViewerParams = {
   uri: string;
   /** The header's title. */
   title: string;
+  /** The document's own file name from the backend, which a browser's share or download uses. */
+  fileName?: string;
 };
 
 /** A web page of the profile or the payment page. */
@@ -158,6 +160,9 @@ export type InsuranceKindsScreenProps<Name extends keyof InsuranceKindsParamList
   InsuranceKindsParamList,
   Name
 >;
+
+/** Props of a screen of the chat stack. */
+export type ChatScreenProps<Name extends keyof ChatParamList> = NativeStackScreenProps<ChatParamList, Name>;
 
 /** Props of a screen of the sign-in flow. */
 export type AuthorizationScreenProps<Name extends keyof AuthorizationParamList> = NativeStackScreenProps<

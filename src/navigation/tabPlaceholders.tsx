@@ -4,10 +4,6 @@ import { FlowPlaceholder } from '../screens/common/FlowPlaceholder';
 
 // Each tab's content until its own navigator is built: it says which tab is shown.
 
-export function ChatTabPlaceholder() {
-  return <FlowPlaceholder testID={`tab-screen-${NAVIGATION.CHAT_STACK_SCREEN}`} title={strings.chatScreenHeader} />;
-}
-
 export function ProfileTabPlaceholder() {
   return (
     <FlowPlaceholder testID={`tab-screen-${NAVIGATION.PROFILE_STACK_SCREEN}`} title={strings.profileScreenHeader} />

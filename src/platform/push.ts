@@ -10,6 +10,11 @@ export const addNotificationTapListener = ((listener) =>
     listener(),
   )) satisfies PushService['addNotificationTapListener'];
 
+export const addNotificationReceivedListener = ((listener) =>
+  Notifications.addNotificationReceivedListener(() =>
+    listener(),
+  )) satisfies PushService['addNotificationReceivedListener'];
+
 /** The Android channels the insurer's notifications are posted to, as id and shown name. */
 export const NOTIFICATION_CHANNELS = [
   { id: 'chat-messages', name: 'Chat messages' },

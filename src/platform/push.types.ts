@@ -4,6 +4,8 @@ export type Subscription = { remove(): void };
 export type PushService = {
   /** Calls the listener whenever the user taps a delivered notification. */
   addNotificationTapListener(listener: () => void): Subscription;
+  /** Calls the listener whenever a notification arrives while the app is running. */
+  addNotificationReceivedListener(listener: () => void): Subscription;
   /**
    * This installation's push token, asking the user for permission when it has not been
    * granted yet; null when permission is not granted. On Android the app's notification

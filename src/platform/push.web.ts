@@ -5,6 +5,10 @@ export const addNotificationTapListener = ((_listener) => ({
   remove() {},
 })) satisfies PushService['addNotificationTapListener'];
 
+export const addNotificationReceivedListener = ((_listener) => ({
+  remove() {},
+})) satisfies PushService['addNotificationReceivedListener'];
+
 // In the browser the permission counts as "denied": the user is never asked and no token
 // is registered, so the main flow runs without push.
 export const obtainPushToken = (async (_lightColor) => null) satisfies PushService['obtainPushToken'];

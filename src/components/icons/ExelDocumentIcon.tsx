@@ -1,0 +1,36 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { G, Path, Rect } from 'react-native-svg';
+
+import { useAppTheme } from '../../context/ThemeContext';
+import { PREVIEW_BADGE, PREVIEW_LINES, PREVIEW_SHEET, PREVIEW_SHEET_FOLD } from './chatDocumentShapes';
+
+type Props = { width?: number; height?: number; style?: StyleProp<ViewStyle> };
+
+/** The letters "XLS" drawn as strokes inside the badge. */
+const LETTERS = [
+  'M57.5 37L63.5 47M63.5 37L57.5 47',
+  'M67.5 37V47H73',
+  'M83.5 38.2C82.7 37.4 81.6 37 80.4 37C78.5 37 77.2 38 77.2 39.6C77.2 43.2 84 41.6 84 44.6C84 46.1 82.7 47 80.6 47C79.2 47 78 46.5 77 45.6',
+];
+
+/** A spreadsheet sent in the chat: a sheet with a green "XLS" badge. */
+export function ExelDocumentIcon({ width = 166, height = 94, style }: Props) {
+  const { colors } = useAppTheme();
+  return (
+    <Svg width={width} height={height} viewBox="0 0 166 94" style={style}>
+      <G fill="none" stroke={colors.text40} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+        <Path d={PREVIEW_SHEET} />
+        <Path d={PREVIEW_SHEET_FOLD} />
+        {PREVIEW_LINES.map((d) => (
+          <Path key={d} d={d} />
+        ))}
+      </G>
+      <Rect {...PREVIEW_BADGE} fill={colors.green} />
+      <G fill="none" stroke={colors.white} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+        {LETTERS.map((d) => (
+          <Path key={d} d={d} />
+        ))}
+      </G>
+    </Svg>
+  );
+}
