@@ -1,4 +1,5 @@
 import { withRecordingTransport } from '../test/recordingTransport';
+import type { Customer } from '../types/customer';
 import { getCustomerById, hasCustomerUnreadNotificationMessagesById, updateCustomerByApi } from './customerService';
 
 jest.mock('./config', () => ({ config: { customerSpaceBaseUrl: 'https://cs.insurer.test' }, appVersion: '1.4.0' }));
@@ -68,7 +69,7 @@ describe('updateCustomerByApi', () => {
 
   it('sends members named like the platform’s own exactly as the backend sent them', async () => {
     const text = '{"id":1001,"__proto__":{"tier":"gold"},"constructor":"x","valueOf":1,"theme":null}';
-    const received = JSON.parse(text) as Record<string, unknown>;
+    const received = JSON.parse(text) as Customer;
     answer(200, received);
     await updateCustomerByApi(received);
     expect(wire.map((request) => request.data)).toEqual([text]);
