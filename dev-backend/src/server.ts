@@ -17,6 +17,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { authenticate } from './auth';
+import { createChatChannel } from './chat';
 import { guardControlApi, isLoopbackAddress, randomControlToken } from './controlAccess';
 import { allowAppOrigins } from './cors';
 import { applyFaults } from './faults';
@@ -27,6 +28,7 @@ import { preparePictograms } from './pictograms';
 import type { AreaContext, RegisterArea } from './routes/area';
 import { registerControlRoutes } from './routes/control';
 import { registerAuthorizationRoutes } from './routes/authorization';
+import { registerChatRoutes } from './routes/chat';
 import { registerContractRoutes } from './routes/contracts';
 import { registerCustomerRoutes } from './routes/customers';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -169,15 +171,24 @@ function registerJsonParser(app: FastifyInstance, maxDepth: number): void {
 
 /** Builds the server without listening; `app.inject` works on it, `startDevBackend` listens. */
 export async function createDevApp(options: DevAppOptions = {}): Promise<DevApp> {
-  const state = options.state ?? createDevState();
+  const now = options.now ?? Date.now;
+  const state = options.state ?? createDevState(now());
   const closing = options.closing ?? new AbortController().signal;
   const webDir = options.webDir === undefined ? DEFAULT_WEB_DIR : options.webDir;
   const settings = resolveSettings(options);
   const controlToken = settings.controlToken ?? randomControlToken();
-  const now = options.now ?? Date.now;
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: settings.bodyLimitBytes });
   const origin = () => settings.origin ?? listeningOrigin(app.server.address());
+  const configuredHost = settings.origin === null ? [] : [hostNameOf(new URL(settings.origin).host) ?? ''];
+  const hostCheck = createHostCheck([...settings.allowedHosts, ...configuredHost]);
+  const chat = createChatChannel({
+    state,
+    now,
+    settings,
+    isOwnName: (name) => hostCheck.isOwnName(name),
+    trustedOrigins: () => [origin(), ...settings.appOrigins],
+  });
   const context: AreaContext = {
     state,
     signInHashKey: options.signInHashKey ?? signInHashKeyFromEnvironment(),
@@ -215,8 +226,7 @@ export async function createDevApp(options: DevAppOptions = {}): Promise<DevApp>
   });
 
   // First of all: a request to a foreign name is read no further (see hosts.ts).
-  const configuredHost = settings.origin === null ? [] : [hostNameOf(new URL(settings.origin).host) ?? ''];
-  app.addHook('onRequest', refuseForeignHosts(createHostCheck([...settings.allowedHosts, ...configuredHost])));
+  app.addHook('onRequest', refuseForeignHosts(hostCheck));
   app.addHook(
     'onRequest',
     allowAppOrigins(() => settings.appOrigins),
@@ -227,6 +237,7 @@ export async function createDevApp(options: DevAppOptions = {}): Promise<DevApp>
   await registerRoot(app, MOBILE_API_ROOT, (root) => {
     root.addHook('onRequest', authenticate(state));
     registerAreas(root, MOBILE_AREAS, context);
+    registerChatRoutes(root, { ...context, chat });
   });
   await registerRoot(app, SITE_ROOT, (root) => registerSitePages(root, bureauSuffix));
   await registerRoot(app, CONTROL_ROOT, (root) => {
@@ -234,7 +245,7 @@ export async function createDevApp(options: DevAppOptions = {}): Promise<DevApp>
       'onRequest',
       guardControlApi({ token: controlToken, trustedOrigins: () => [origin(), ...settings.appOrigins] }),
     );
-    registerControlRoutes(root, context);
+    registerControlRoutes(root, { ...context, chat });
   });
   await registerWebBuild(app, webDir);
 
@@ -247,6 +258,10 @@ export async function createDevApp(options: DevAppOptions = {}): Promise<DevApp>
     }
   }, options.pruneIntervalMs ?? PRUNE_INTERVAL_MS).unref();
   app.addHook('onClose', async () => clearInterval(pruning));
+  // The real-time channel: WebSocket upgrades bypass Fastify's routes and hooks.
+  app.server.on('upgrade', chat.handleUpgrade);
+  // Open sockets would keep the server from closing.
+  app.addHook('preClose', async () => chat.close());
 
   await app.ready();
   return { app, state, origin, controlToken, settings, routes };

@@ -18,6 +18,10 @@ export const BODY_MAX_DEPTH_DEFAULT = 32;
 /** Expo's web development server, the one page that calls the backend from another origin. */
 export const APP_ORIGINS_DEFAULT: readonly string[] = ['http://localhost:8081'];
 export const CONTROL_TOKEN_MIN_LENGTH = 16;
+/** Heart-beats of the real-time channel, both ways; a silent peer is dropped after two intervals. */
+export const CHAT_HEART_BEAT_MS_DEFAULT = 10_000;
+/** How long the operator takes to answer a customer's chat message. */
+export const CHAT_REPLY_DELAY_MS_DEFAULT = 1_000;
 
 export type BackendSettings = {
   /** The origin the backend is reached by, from which every absolute address it hands out is built; null: its listening address. */
@@ -35,6 +39,10 @@ export type BackendSettings = {
   bodyLimitBytes: number;
   /** Nesting of arrays and objects a JSON body may have. */
   bodyMaxDepth: number;
+  /** Heart-beat interval the real-time channel offers, in milliseconds; 0 for none. */
+  chatHeartBeatMs: number;
+  /** Delay of the operator's answer to a chat message, in milliseconds; the control API changes it until reset. */
+  chatReplyDelayMs: number;
 };
 
 export const SETTING_VARIABLES: Readonly<Record<keyof BackendSettings, string>> = {
@@ -47,6 +55,8 @@ export const SETTING_VARIABLES: Readonly<Record<keyof BackendSettings, string>> 
   signInRequestsPerAddress: 'DEV_BACKEND_SIGN_IN_REQUESTS_PER_ADDRESS',
   bodyLimitBytes: 'DEV_BACKEND_BODY_LIMIT_BYTES',
   bodyMaxDepth: 'DEV_BACKEND_BODY_MAX_DEPTH',
+  chatHeartBeatMs: 'DEV_BACKEND_CHAT_HEART_BEAT_MS',
+  chatReplyDelayMs: 'DEV_BACKEND_CHAT_REPLY_DELAY_MS',
 };
 
 /** "http://host:port" as browsers write an origin, or an error naming `name`. */
@@ -83,6 +93,14 @@ function readPositiveInteger(text: string, name: string): number {
   return value;
 }
 
+function readWholeNumber(text: string, name: string): number {
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(value)) {
+    throw new Error(`${name} must be a whole number of milliseconds, not ${JSON.stringify(text)}`);
+  }
+  return value;
+}
+
 export function readControlToken(text: string, name: string): string {
   if (text.length < CONTROL_TOKEN_MIN_LENGTH || !/^[\x21-\x7e]+$/.test(text)) {
     throw new Error(`${name} must be at least ${CONTROL_TOKEN_MIN_LENGTH} printable characters without spaces`);
@@ -110,6 +128,8 @@ const READERS: { [K in keyof BackendSettings]: Reader<BackendSettings[K]> } = {
   signInRequestsPerAddress: { parse: readPositiveInteger, fallback: SIGN_IN_REQUESTS_PER_ADDRESS_DEFAULT },
   bodyLimitBytes: { parse: readPositiveInteger, fallback: BODY_LIMIT_BYTES_DEFAULT },
   bodyMaxDepth: { parse: readPositiveInteger, fallback: BODY_MAX_DEPTH_DEFAULT },
+  chatHeartBeatMs: { parse: readWholeNumber, fallback: CHAT_HEART_BEAT_MS_DEFAULT },
+  chatReplyDelayMs: { parse: readWholeNumber, fallback: CHAT_REPLY_DELAY_MS_DEFAULT },
 };
 
 /**
@@ -136,6 +156,8 @@ export function resolveSettings(
     signInRequestsPerAddress: resolve('signInRequestsPerAddress'),
     bodyLimitBytes: resolve('bodyLimitBytes'),
     bodyMaxDepth: resolve('bodyMaxDepth'),
+    chatHeartBeatMs: resolve('chatHeartBeatMs'),
+    chatReplyDelayMs: resolve('chatReplyDelayMs'),
   };
 }
 

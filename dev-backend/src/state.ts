@@ -7,6 +7,7 @@
 
 import { randomUUID } from 'node:crypto';
 
+import { type ChatMessage, type StoredAttachment, seedChat } from './chatFixtures';
 import { CUSTOMER_OKSANA, type CustomerCore, type CustomerId, type StoredCustomer, seedCustomers } from './fixtures';
 
 export type Session = {
@@ -70,6 +71,14 @@ export type Fault = {
   remaining: number | null;
 };
 
+/** A received or seen mark the app sent over the real-time channel. */
+export type ChatMark = {
+  customerId: CustomerId;
+  messageId: string | number;
+  /** ISO time of arrival, by the backend's clock. */
+  at: string;
+};
+
 export type DevState = {
   /** An area that adds a customer goes through `addCustomer`, which keeps `customerIdsByPhone`. */
   customers: Map<CustomerId, StoredCustomer>;
@@ -100,10 +109,20 @@ export type DevState = {
   /** In the order they were injected; the first matching one applies. */
   faults: Fault[];
   nextFaultId: number;
+  /** Each customer's conversation, oldest first; a customer not listed has none yet. */
+  chatMessages: Map<CustomerId, ChatMessage[]>;
+  /** Chat attachments by their `dataStorageId` as text. */
+  chatAttachments: Map<string, StoredAttachment>;
+  /** The marks received over the channel, oldest first. */
+  chatMarks: { seen: ChatMark[]; received: ChatMark[] };
+  /** What each customer sent to the chat-messages destination, as it came. */
+  chatSentOverChannel: Map<CustomerId, unknown[]>;
 };
 
-export function createDevState(): DevState {
+/** `time`: the backend's clock, from which the seeded chat is dated back. */
+export function createDevState(time: number = Date.now()): DevState {
   const customers = seedCustomers();
+  const chat = seedChat(time, customers.values());
   return {
     customers,
     customerIdsByPhone: new Map([...customers.values()].map((customer) => [customer.phone, customer.id])),
@@ -119,11 +138,15 @@ export function createDevState(): DevState {
     postedContracts: new Map(),
     faults: [],
     nextFaultId: 1,
+    chatMessages: chat.messages,
+    chatAttachments: chat.attachments,
+    chatMarks: { seen: [], received: [] },
+    chatSentOverChannel: new Map(),
   };
 }
 
-export function resetDevState(state: DevState): void {
-  Object.assign(state, createDevState());
+export function resetDevState(state: DevState, time: number = Date.now()): void {
+  Object.assign(state, createDevState(time));
 }
 
 /** Stores a new customer under the first free id from `nextCustomerId` on. */

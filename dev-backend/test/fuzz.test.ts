@@ -72,6 +72,12 @@ function goodBodies(live: Live): Record<string, Record<string, unknown>> {
       device: UNKNOWN_DEVICE,
     },
     'POST /customer-service/mobile/api/customers': structuredClone(CUSTOMER_OKSANA) as Record<string, unknown>,
+    'POST /customer-service/mobile/api/authorization/send': {
+      ...send,
+      phone: CUSTOMER_TARAS.phone,
+      hashCode: signInHash(HASH_KEY, installationId, CUSTOMER_TARAS.phone),
+      birthDate: `${CUSTOMER_TARAS.birthDate}T00:00:00.000`,
+    },
     'POST /customer-service/mobile/api/authorization/pushNotificationToken': {
       authSessionId: live.sessionId,
       pushNotificationToken: 'ExponentPushToken[abc]',
@@ -81,6 +87,25 @@ function goodBodies(live: Live): Record<string, Record<string, unknown>> {
     'POST /__dev/unread': { customerId: CUSTOMER_OKSANA.id, value: false },
     'POST /__dev/contracts': { customerId: CUSTOMER_OKSANA.id, contracts: [] },
     'POST /__dev/faults': { path: '/customer-service/mobile/api/customers/*', status: 503, times: 1 },
+    'POST /customer-service/mobile/api/chat/messages': {
+      _id: 'upload-1',
+      text: 'a.pdf',
+      createdAt: '2025-06-16T12:00:00.000',
+      user: { _id: CUSTOMER_OKSANA.id, name: 'Оксана', avatar: '', avatarLetters: 'О' },
+      sent: true,
+      content: 'JVBERi0xLjQ=',
+      contentName: 'a.pdf',
+      buttons: [{ buttonText: 'Так', buttonType: 3 }],
+    },
+    'POST /__dev/chat/push': {
+      customerId: CUSTOMER_OKSANA.id,
+      text: 'Вітаю',
+      buttons: [{ buttonText: 'Так', buttonType: 0 }],
+      count: 2,
+    },
+    'POST /__dev/chat/notification': { customerId: CUSTOMER_OKSANA.id, topic: 'chats' },
+    'POST /__dev/chat/publish': { customerId: CUSTOMER_OKSANA.id, topic: 'notifications', envelope: { type: 'X' } },
+    'POST /__dev/chat/reply-delay': { delayMs: 100 },
   };
 }
 

@@ -3,15 +3,18 @@
  * look into it. Not part of the insurer's backend; the app never calls it.
  */
 
+import type { FastifyInstance } from 'fastify';
+
 import { addFault, parseFaultRequest } from '../faults';
 import { badRequest, notFound, readObjectBody, requireInteger } from '../http';
 import { createSession, resetDevState } from '../state';
-import type { RegisterArea } from './area';
+import type { ChatAreaContext } from './chat';
+import { CHAT_CONTROL_ENDPOINTS, registerChatControlRoutes } from './chatControl';
 
 /** Listed by `GET /__dev/`; kept next to the routes so the list stays true. */
 export const CONTROL_ENDPOINTS = [
   'GET    /__dev/                this list',
-  'POST   /__dev/reset           restore the seeded data and contract lists; drop sessions, sign-in codes and faults',
+  'POST   /__dev/reset           restore the seeded data, contract lists and chats; drop sessions, sign-in codes, faults and sockets',
   'GET    /__dev/sessions        live sessions',
   'POST   /__dev/sessions        { customerId } -> a live session of that customer',
   'POST   /__dev/sessions/end    { sessionId } -> end a live session (its next request is 401)',
@@ -22,13 +25,16 @@ export const CONTROL_ENDPOINTS = [
   'POST   /__dev/faults          { path, method?, status?, delayMs?, times? } -> inject a fault',
   'DELETE /__dev/faults          remove every fault',
   'GET    /__dev/sms-codes/last?phone=380XXXXXXXXX   -> { phone, code, identificationId, sentAt } of the last code sent',
+  ...CHAT_CONTROL_ENDPOINTS,
 ] as const;
 
-export const registerControlRoutes: RegisterArea = (root, { state, now }) => {
+export function registerControlRoutes(root: FastifyInstance, context: ChatAreaContext): void {
+  const { state, now, chat } = context;
   root.get('/', async () => ({ endpoints: CONTROL_ENDPOINTS }));
 
   root.post('/reset', async (_request, reply) => {
-    resetDevState(state);
+    resetDevState(state, now());
+    chat.reset();
     return reply.code(204).send();
   });
 
@@ -114,4 +120,6 @@ export const registerControlRoutes: RegisterArea = (root, { state, now }) => {
     state.faults = [];
     return reply.code(204).send();
   });
-};
+
+  registerChatControlRoutes(root, context);
+}
