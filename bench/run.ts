@@ -15,6 +15,7 @@
  *   card_renders_per_swipe      insurance card renders caused by moving the card in view by one (under Jest)
  *   card_renders_per_toast      insurance card renders caused by showing a toast over the carousel (under Jest)
  *   chat_arrival_ms_at_2000     handling one chat arrival with 2,000 messages in the list; median (under Jest)
+ *   chat_flood_*, chat_open_ms_2000  the chat in Chromium: 1,000 messages pushed at once, opening it with 2,000 (bench/chat.ts)
  *   devbackend_*                the development backend under 200 concurrent clients for 10 s (bench/devBackend.ts)
  */
 import { spawnSync } from 'node:child_process';
@@ -24,6 +25,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startDevBackend } from '../dev-backend/src/server';
+import { chatFigures } from './chat';
 import { deriveMs, syntheticContracts } from './contracts';
 import { devBackendFigures } from './devBackend';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
@@ -131,6 +133,7 @@ async function main(): Promise<void> {
     figures.push(['resume_to_cards_ms', await resumeToCardsMs(origin, 1, stored), 'ms']);
     figures.push(['resume_to_cards_4x_ms', await resumeToCardsMs(origin, 4, stored), 'ms']);
     figures.push(['carousel_mounted_cards_500', await mountedCards(origin), 'cards']);
+    figures.push(...(await chatFigures(origin, webDir)));
   } finally {
     await blankBackend.close();
     await backend.close();

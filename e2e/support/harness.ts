@@ -7,11 +7,21 @@ import { after, before, beforeEach } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, phoneContext } from './browser';
+import { installSuiteClock } from './suiteClock';
 
 export type Journey = {
   readonly origin: string;
-  /** A fresh phone page; the store of the page's origin is filled before the app loads. */
-  openApp(stored?: Record<string, string>, path?: string): Promise<Page>;
+  /**
+   * A fresh phone page; the store of the page's origin is filled before the app loads, and
+   * `prepare` (routes, for one) is applied to its context before that.
+   */
+  openApp(
+    stored?: Record<string, string>,
+    path?: string,
+    prepare?: (context: BrowserContext) => Promise<void>,
+  ): Promise<Page>;
+  /** A GET of the control API, its JSON body. */
+  read<T>(path: string): Promise<T>;
   control(path: string, body?: unknown): Promise<Response>;
   /** A live session of a seeded customer and the store a sign-in leaves behind with it. */
   signedIn(customerId?: number): Promise<{ session: Session; stored: Record<string, string> }>;
@@ -69,10 +79,19 @@ export function journey(): Journey {
     origin: origin,
     control,
     signedIn,
-    async openApp(stored = {}, path = '/') {
+    async read<T>(path: string): Promise<T> {
+      const response = await fetch(origin + path);
+      if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+      return (await response.json()) as T;
+    },
+    async openApp(stored = {}, path = '/', prepare) {
       if (!browser) throw new Error('The browser is not started yet');
       context = await phoneContext(browser);
+      await installSuiteClock(context);
+      await prepare?.(context);
       await context.addInitScript((values: Record<string, string>) => {
+        // The app's own page only: frames (the sandboxed web view among them) may not touch storage.
+        if (window.top !== window || location.origin === 'null' || location.protocol === 'about:') return;
         // Only before the first load of the page: a reload must see what the app itself stored.
         if (sessionStorage.getItem('e2e-seeded')) return;
         sessionStorage.setItem('e2e-seeded', '1');

@@ -414,6 +414,19 @@ describe('ChatScreen', () => {
       expect(getNewMessages).not.toHaveBeenCalled();
     });
 
+    it('catches up the first visit of the tab, whose focus event came before the screen was built', async () => {
+      firstPage.mockResolvedValue([newest, operatorMessage('op-2')]);
+      const channel = recordingClient();
+      const { navigation } = fakeNavigation();
+      const { build } = await renderCatchUp(channel.client, navigation, { later: true });
+      expect(chat().state.notReadMessageCount).toBe(2);
+
+      build();
+
+      expect(channel.of('seen').map((send) => send.message)).toEqual([newest]);
+      expect(chat().state.notReadMessageCount).toBe(0);
+    });
+
     it.each([
       ['the app is in the background', [newest], 'background'],
       ['the conversation is empty', [], 'active'],

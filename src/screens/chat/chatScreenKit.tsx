@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { TEST_ID } from 'react-native-gifted-chat';
 
@@ -153,19 +153,41 @@ function CatchUp({ navigation }: { navigation: FocusNavigation }) {
   return null;
 }
 
-/** The catch-up rules alone, under the real chat holder, for a navigation the test drives. */
-export async function renderCatchUp(client: ChatSocketClient | null, navigation: FocusNavigation) {
+let buildLater: (() => void) | null = null;
+
+/** The screen's hook built only when the test says, as a tab builds its screen on the first visit. */
+function LaterCatchUp({ navigation }: { navigation: FocusNavigation }) {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    buildLater = () => setBuilt(true);
+  }, []);
+  return built ? <CatchUp navigation={navigation} /> : null;
+}
+
+/**
+ * The catch-up rules alone, under the real chat holder, for a navigation the test drives.
+ * `later`: the hook is built by the returned `build`, after the first page and the client.
+ */
+export async function renderCatchUp(
+  client: ChatSocketClient | null,
+  navigation: FocusNavigation,
+  { later = false }: { later?: boolean } = {},
+) {
   held = null;
+  buildLater = null;
   renderWithProviders(
     <CurrentCustomerContext value={customerHolder(CUSTOMER)}>
       <ChatProvider>
         <ChatProbe />
-        <CatchUp navigation={navigation} />
+        {later ? <LaterCatchUp navigation={navigation} /> : <CatchUp navigation={navigation} />}
       </ChatProvider>
     </CurrentCustomerContext>,
   );
   await flush();
   act(() => chat().actions.setWebSocketClient(client));
+  return {
+    build: () => act(() => buildLater?.()),
+  };
 }
 
 /**

@@ -45,10 +45,14 @@ export function useChatCatchUp(navigation: FocusNavigation): void {
   const clearBadge = useEffectEvent(() => setNotReadMessageCount(0));
 
   useEffect(() => {
-    const removeFocus = navigation.addListener('focus', () => {
+    const gainedFocus = () => {
       if (AppState.currentState !== 'active') return;
       if (markNewestSeen()) clearBadge();
-    });
+    };
+    const removeFocus = navigation.addListener('focus', gainedFocus);
+    // The tab builds the screen only after it has gained the focus, so the focus event of the
+    // first visit has gone by before this listener exists: that visit is caught up here.
+    if (navigation.isFocused()) gainedFocus();
     const appState = AppState.addEventListener('change', (next) => {
       if (next !== 'active' || !navigation.isFocused()) return;
       if (markNewestSeen()) clearBadge();
