@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { startDevBackend } from '../dev-backend/src/server';
 import { exportWeb, REPO_ROOT } from '../scripts/exportWeb';
+import { clockEnvironment, middayOffset, suiteNow } from './support/suiteClock';
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -34,11 +35,14 @@ async function main(): Promise<number> {
   exportWeb(webDir, { origin, env: { OSTREL_KIT_PAGE: '1' } });
 
   mkdirSync(path.join(REPO_ROOT, 'e2e', 'artifacts'), { recursive: true });
+  // The backend and every page run on one clock set to midday (see support/suiteClock.ts).
+  const clockOffset = middayOffset();
   // Every journey signs in from this machine, many times a minute: the sign-in limits are raised.
   const backend = await startDevBackend({
     port,
     webDir,
     origin,
+    now: () => suiteNow(clockOffset),
     codeRequestsPerPhone: 1_000,
     signInRequestsPerAddress: 10_000,
   });
@@ -51,7 +55,7 @@ async function main(): Promise<number> {
     // Not spawnSync: this process serves the backend while the journeys run.
     const journeys = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       cwd: REPO_ROOT,
-      env: { ...process.env, E2E_ORIGIN: origin },
+      env: { ...process.env, E2E_ORIGIN: origin, ...clockEnvironment(clockOffset) },
       stdio: 'inherit',
     });
     return await new Promise<number>((resolve) => journeys.on('exit', (code) => resolve(code ?? 1)));

@@ -11,7 +11,14 @@ import { REPO_ROOT } from './exportWeb';
 async function main(): Promise<void> {
   const port = Number(process.env.PORT || 8080);
   const backend = await startDevBackend({ port, host: process.env.HOST || '127.0.0.1' });
-  process.stdout.write(`Development backend on http://localhost:${backend.port} (control API at /__dev/)\n`);
+  process.stdout.write(
+    [
+      `Development backend on http://localhost:${backend.port}`,
+      `  control API /__dev/ (from this machine; from others, a phone among them, with the header below)`,
+      `              Authorization: Bearer ${backend.controlToken}`,
+      '',
+    ].join('\n'),
+  );
 
   const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], { cwd: REPO_ROOT, stdio: 'inherit' });
   const stop = () => expo.kill('SIGINT');

@@ -147,7 +147,7 @@ function monthDay(today: Date, inMonths: number, day: number): string {
 
 function operation(seed: SeededOperation, origin: string): CardOperation {
   const { icon, link, phones, ...rest } = seed;
-  const built: CardOperation = { ...rest, icon: pictogram(icon) };
+  const built: CardOperation = { ...rest, icon: pictogram(icon, 'operation') };
   // A page of the insurer's site is named by its path; the list carries full addresses.
   if (link !== undefined) built.link = seed.action === 'GO_TO_LINK' && link.startsWith('/') ? origin + link : link;
   if (phones !== undefined) built.phones = phones;
@@ -212,7 +212,7 @@ export function buildContractInfo(frozen: FrozenContractSeed, today: Date, origi
   };
   const built: CardSetting = {
     ...setting,
-    icon: pictogram(icon),
+    icon: pictogram(icon, 'card'),
     ...(operations === undefined
       ? {}
       : { operations: operations.map((seedOperation) => operation(seedOperation, origin)) }),

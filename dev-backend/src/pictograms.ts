@@ -6,14 +6,31 @@
 
 import { PNG } from 'pngjs';
 
-/** Width and height in pixels; the app draws the pictures at 24 to 80 points. */
-export const PICTOGRAM_SIZE = 48;
+/** The drawings' own canvas: every shape below is laid out on 48 × 48 units. */
+const CANVAS = 48;
+
+/**
+ * Where a picture is shown, with its width and height in pixels: three pixels to the point of
+ * the largest place it is drawn in, so phones with the densest screens get it sharp. A card
+ * draws its picture at up to 80 points, the actions sheet an operation's at 24.
+ */
+export const PICTURE_SIZE = { card: 240, operation: 72 } as const;
+
+export type PictureUse = keyof typeof PICTURE_SIZE;
+
+/**
+ * The light rim around a card picture, in canvas units: the cards' dark surface would swallow
+ * the pictures' dark parts (wheels, handles, base lines) otherwise. On the light surface the rim
+ * is white on white and does not show.
+ */
+const OUTLINE_WIDTH = 1.5;
+const OUTLINE_COLOUR = '#FFFFFF';
 
 /** 4 × 4 samples per pixel smooth the edges. */
 const SAMPLES = 4;
 
 type Point = readonly [number, number];
-/** Whether a point of the 48 × 48 canvas lies inside the shape. */
+/** Whether a point of the canvas lies inside the shape. */
 type Shape = (x: number, y: number) => boolean;
 type Layer = { colour: string; shape: Shape };
 
@@ -262,53 +279,173 @@ function parseColour(hex: string): [number, number, number] {
   return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
 }
 
-/** Paints the layers in order over a transparent canvas ("source over"). */
-function render(layers: readonly Layer[]): Buffer {
-  const png = new PNG({ width: PICTOGRAM_SIZE, height: PICTOGRAM_SIZE });
-  png.data.fill(0);
+type Rgba = { r: Float64Array; g: Float64Array; b: Float64Array; a: Float64Array };
+
+/** Paints the layers in order over a transparent square of `size` pixels ("source over"). */
+function paint(layers: readonly Layer[], size: number): Rgba {
+  const scale = CANVAS / size;
+  const pixels = size * size;
+  const out: Rgba = {
+    r: new Float64Array(pixels),
+    g: new Float64Array(pixels),
+    b: new Float64Array(pixels),
+    a: new Float64Array(pixels),
+  };
   const colours = layers.map((layer) => parseColour(layer.colour));
-  for (let py = 0; py < PICTOGRAM_SIZE; py++) {
-    for (let px = 0; px < PICTOGRAM_SIZE; px++) {
+  // Whether each corner of the pixel grid lies inside each layer: a pixel whose four corners
+  // and centre agree is taken as wholly in or out, and only the others are sampled finely.
+  const corners = layers.map((layer) => {
+    const inside = new Uint8Array((size + 1) * (size + 1));
+    for (let y = 0; y <= size; y++) {
+      for (let x = 0; x <= size; x++) inside[y * (size + 1) + x] = layer.shape(x * scale, y * scale) ? 1 : 0;
+    }
+    return inside;
+  });
+  const coverage = (index: number, px: number, py: number): number => {
+    const layer = layers[index] as Layer;
+    const inside = corners[index] as Uint8Array;
+    const row = size + 1;
+    const corner = inside[py * row + px] as number;
+    if (
+      inside[py * row + px + 1] === corner &&
+      inside[(py + 1) * row + px] === corner &&
+      inside[(py + 1) * row + px + 1] === corner &&
+      (layer.shape((px + 0.5) * scale, (py + 0.5) * scale) ? 1 : 0) === corner
+    ) {
+      return corner;
+    }
+    let covered = 0;
+    for (let sy = 0; sy < SAMPLES; sy++) {
+      for (let sx = 0; sx < SAMPLES; sx++) {
+        if (layer.shape((px + (sx + 0.5) / SAMPLES) * scale, (py + (sy + 0.5) / SAMPLES) * scale)) covered++;
+      }
+    }
+    return covered / (SAMPLES * SAMPLES);
+  };
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
+      const at = py * size + px;
       let [r, g, b, a] = [0, 0, 0, 0];
-      layers.forEach((layer, index) => {
-        let covered = 0;
-        for (let sy = 0; sy < SAMPLES; sy++) {
-          for (let sx = 0; sx < SAMPLES; sx++) {
-            if (layer.shape(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES)) covered++;
-          }
-        }
-        const alpha = covered / (SAMPLES * SAMPLES);
+      layers.forEach((_layer, index) => {
+        const alpha = coverage(index, px, py);
         if (alpha === 0) return;
         const [lr, lg, lb] = colours[index] as [number, number, number];
-        const out = alpha + a * (1 - alpha);
-        r = (lr * alpha + r * a * (1 - alpha)) / out;
-        g = (lg * alpha + g * a * (1 - alpha)) / out;
-        b = (lb * alpha + b * a * (1 - alpha)) / out;
-        a = out;
+        const opacity = alpha + a * (1 - alpha);
+        r = (lr * alpha + r * a * (1 - alpha)) / opacity;
+        g = (lg * alpha + g * a * (1 - alpha)) / opacity;
+        b = (lb * alpha + b * a * (1 - alpha)) / opacity;
+        a = opacity;
       });
-      const offset = (py * PICTOGRAM_SIZE + px) * 4;
-      png.data[offset] = Math.round(r);
-      png.data[offset + 1] = Math.round(g);
-      png.data[offset + 2] = Math.round(b);
-      png.data[offset + 3] = Math.round(a * 255);
+      [out.r[at], out.g[at], out.b[at], out.a[at]] = [r, g, b, a];
     }
+  }
+  return out;
+}
+
+/**
+ * Lays a rim of `radius` pixels in `colour` under the drawing: the drawing's coverage widened
+ * by a round brush (the largest coverage within the radius), so the rim keeps its soft edge.
+ */
+function outline(drawing: Rgba, size: number, radius: number, colour: string): void {
+  const [wr, wg, wb] = parseColour(colour);
+  const reach = Math.ceil(radius);
+  const brush: [number, number][] = [];
+  for (let dy = -reach; dy <= reach; dy++) {
+    for (let dx = -reach; dx <= reach; dx++) if (dx * dx + dy * dy <= radius * radius) brush.push([dx, dy]);
+  }
+  const coverage = Float64Array.from(drawing.a);
+  const near = nearDrawing(coverage, size, reach);
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
+      // Wholly covered pixels keep their colour, and pixels far from the drawing get no rim.
+      if (coverage[py * size + px] === 1 || !near[py * size + px]) continue;
+      let rim = 0;
+      for (const [dx, dy] of brush) {
+        const x = px + dx;
+        const y = py + dy;
+        if (x >= 0 && x < size && y >= 0 && y < size) rim = Math.max(rim, coverage[y * size + x] as number);
+        if (rim === 1) break;
+      }
+      const at = py * size + px;
+      const a = drawing.a[at] as number;
+      const opacity = a + rim * (1 - a);
+      if (opacity === 0) continue;
+      drawing.r[at] = ((drawing.r[at] as number) * a + wr * rim * (1 - a)) / opacity;
+      drawing.g[at] = ((drawing.g[at] as number) * a + wg * rim * (1 - a)) / opacity;
+      drawing.b[at] = ((drawing.b[at] as number) * a + wb * rim * (1 - a)) / opacity;
+      drawing.a[at] = opacity;
+    }
+  }
+}
+
+/** Whether any covered pixel lies within `reach` pixels across or down: two passes of a sliding window. */
+function nearDrawing(coverage: Float64Array, size: number, reach: number): Uint8Array {
+  const across = new Uint8Array(size * size);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      for (let dx = Math.max(0, x - reach); dx <= Math.min(size - 1, x + reach); dx++) {
+        if ((coverage[y * size + dx] as number) > 0) {
+          across[y * size + x] = 1;
+          break;
+        }
+      }
+    }
+  }
+  const near = new Uint8Array(size * size);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      for (let dy = Math.max(0, y - reach); dy <= Math.min(size - 1, y + reach); dy++) {
+        if (across[dy * size + x]) {
+          near[y * size + x] = 1;
+          break;
+        }
+      }
+    }
+  }
+  return near;
+}
+
+function encode(drawing: Rgba, size: number): Buffer {
+  const png = new PNG({ width: size, height: size });
+  for (let at = 0; at < size * size; at++) {
+    png.data[at * 4] = Math.round(drawing.r[at] as number);
+    png.data[at * 4 + 1] = Math.round(drawing.g[at] as number);
+    png.data[at * 4 + 2] = Math.round(drawing.b[at] as number);
+    png.data[at * 4 + 3] = Math.round((drawing.a[at] as number) * 255);
   }
   return PNG.sync.write(png);
 }
 
-const cache = new Map<PictogramName, string>();
+function render(name: PictogramName, use: PictureUse): Buffer {
+  const size = PICTURE_SIZE[use];
+  const drawing = paint(PICTOGRAMS[name], size);
+  // Operation pictures are drawn in the brand red, which both surfaces show.
+  if (use === 'card') outline(drawing, size, (OUTLINE_WIDTH * size) / CANVAS, OUTLINE_COLOUR);
+  return encode(drawing, size);
+}
 
-/** The pictogram as Base64 PNG text, drawn on first use and kept for the process. */
-export function pictogram(name: PictogramName): string {
-  let base64 = cache.get(name);
+const cache = new Map<string, string>();
+
+/** The pictogram as Base64 PNG text for its place, drawn on first use and kept for the process. */
+export function pictogram(name: PictogramName, use: PictureUse): string {
+  const key = `${use}:${name}`;
+  let base64 = cache.get(key);
   if (base64 === undefined) {
-    base64 = render(PICTOGRAMS[name]).toString('base64');
-    cache.set(name, base64);
+    base64 = render(name, use).toString('base64');
+    cache.set(key, base64);
   }
   return base64;
 }
 
-/** Draws every pictogram now, so the first contract list is not slowed by it. */
+/** The pictures the seeded cards and their operations show, each in its own place. */
+const SEEDED_USES: Record<PictureUse, readonly PictogramName[]> = {
+  card: ['auto', 'dms', 'travel', 'property', 'life', 'invest', 'favourite', 'other'],
+  operation: ['phone', 'page', 'browser', 'screen', 'chat', 'chart', 'documents'],
+};
+
+/** Draws the seeded pictures now, so the first contract list is not slowed by it. */
 export function preparePictograms(): void {
-  for (const name of PICTOGRAM_NAMES) pictogram(name);
+  for (const [use, names] of Object.entries(SEEDED_USES) as [PictureUse, readonly PictogramName[]][]) {
+    for (const name of names) pictogram(name, use);
+  }
 }

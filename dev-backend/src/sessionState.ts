@@ -14,6 +14,12 @@ import type { CustomerId } from './fixtures';
 export const SESSION_STATE_HEADER = 'sessionState';
 
 export type SessionStateRecord = {
+  /**
+   * The app sends the id with the JSON type of the id in its stored customer record, which
+   * the protocol leaves to the backend: a number, or the same id as text. This backend's ids
+   * are numbers, so a text id is read as the number it writes (decimal digits, no sign, no
+   * leading zero); any other text names none of its customers and is refused.
+   */
   customerId: CustomerId;
   sessionId: string;
   appVersion: string;
@@ -44,7 +50,7 @@ const MESSAGES: Record<SessionStateRejection, string> = {
   'not-object': 'The sessionState header does not decode to a JSON object',
   'wrong-members': 'The sessionState object must have exactly customerId, sessionId and appVersion, in that order',
   'wrong-member-types':
-    'In the sessionState object customerId must be a number and sessionId and appVersion non-empty strings',
+    'In the sessionState object customerId must be a number or the text of one, and sessionId and appVersion non-empty strings',
   'not-compact': 'The sessionState object must be compact JSON, without spaces or line breaks',
 };
 
@@ -92,7 +98,8 @@ export function decodeSessionState(header: string | readonly string[] | undefine
   }
 
   const { customerId, sessionId, appVersion } = value as Record<string, unknown>;
-  if (typeof customerId !== 'number' || !isNonEmptyString(sessionId) || !isNonEmptyString(appVersion)) {
+  const id = readCustomerId(customerId);
+  if (id === null || !isNonEmptyString(sessionId) || !isNonEmptyString(appVersion)) {
     return reject('wrong-member-types');
   }
 
@@ -101,7 +108,14 @@ export function decodeSessionState(header: string | readonly string[] | undefine
   // members, which a real backend's parser might read otherwise).
   if (JSON.stringify(value) !== text) return reject('not-compact');
 
-  return { ok: true, record: { customerId, sessionId, appVersion } };
+  return { ok: true, record: { customerId: id, sessionId, appVersion } };
+}
+
+const CUSTOMER_ID_TEXT = /^(?:0|[1-9]\d{0,15})$/;
+
+function readCustomerId(value: unknown): CustomerId | null {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && CUSTOMER_ID_TEXT.test(value) ? Number(value) : null;
 }
 
 /** The header value the app sends for a record: always the canonical member order. */

@@ -15,16 +15,53 @@ const ROUTES = ['', 'chatStackScreen', 'finInfoStackScreen'];
 
 const listPath = (customerId: CustomerId | string) => `${MOBILE}/customers/${customerId}/contractinfo`;
 
-/** A picture as the cards carry it: Base64 text of a PNG that a PNG reader accepts, neither blank nor filled. */
-function assertPicture(base64: string, what: string): void {
+/**
+ * A picture as the cards carry it: Base64 text of a PNG that a PNG reader accepts, neither
+ * blank nor filled, three pixels to the point of the place it is drawn in.
+ */
+function assertPicture(base64: string, what: string, points: number): PNG {
   assert.match(base64, BASE64, `${what}: Base64 without a "data:" prefix`);
   const bytes = Buffer.from(base64, 'base64');
   assert.deepEqual(bytes.subarray(0, 8), PNG_SIGNATURE, `${what}: PNG signature`);
   const png = PNG.sync.read(bytes);
-  assert.ok(png.width >= 24 && png.height >= 24, `${what}: ${png.width}×${png.height}`);
+  assert.deepEqual([png.width, png.height], [points * 3, points * 3], `${what}: size`);
   const alphas = new Set<number>();
   for (let at = 3; at < png.data.length; at += 4) alphas.add(png.data[at] as number);
   assert.ok(alphas.has(0) && alphas.has(255), `${what}: a drawing on a transparent background`);
+  return png;
+}
+
+/**
+ * Dark parts of the drawing never border the background: the cards' dark surface (#262626 in
+ * the dark theme) would swallow them. Every dark opaque pixel has only opaque pixels around it.
+ */
+function assertShowsOnDark(png: PNG, what: string): void {
+  const { width, height, data } = png;
+  const alpha = (x: number, y: number) =>
+    x < 0 || y < 0 || x >= width || y >= height ? 0 : data[(y * width + x) * 4 + 3];
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = (y * width + x) * 4;
+      const [r, g, b] = [data[at], data[at + 1], data[at + 2]] as [number, number, number];
+      const dark = 0.2126 * r + 0.7152 * g + 0.0722 * b < 80;
+      if (!dark || data[at + 3] !== 255) continue;
+      for (const [dx, dy] of [
+        [-2, 0],
+        [2, 0],
+        [0, -2],
+        [0, 2],
+        [-1, -1],
+        [1, 1],
+        [-1, 1],
+        [1, -1],
+      ] as const) {
+        assert.ok(
+          (alpha(x + dx, y + dy) as number) > 128,
+          `${what}: the dark pixel at ${x},${y} borders the background`,
+        );
+      }
+    }
+  }
 }
 
 /** The calendar date of "DD.MM.YYYY", checked to be a real day. */
@@ -128,7 +165,7 @@ describe('the contract lists: records the app can read', () => {
 
         assert.equal(typeof setting.cardTitle, 'string');
         assert.match(setting.cardColor1, /^#[0-9A-Fa-f]{6}$/, what);
-        assertPicture(setting.icon, `${what}: card picture`);
+        assertShowsOnDark(assertPicture(setting.icon, `${what}: card picture`, 80), `${what}: card picture`);
         assert.ok(setting.fields.length >= 2 && setting.fields.length <= 5, `${what}: 2 to 5 card fields`);
         for (const field of [...setting.fields, ...setting.additionalFields]) {
           assert.equal(typeof field.label, 'string');
@@ -138,7 +175,7 @@ describe('the contract lists: records the app can read', () => {
         assert.equal(typeof setting.activeStatuses, 'string');
         assert.equal(typeof setting.paymentEnabled, 'boolean');
         for (const operation of setting.operations ?? []) {
-          assertPicture(operation.icon, `${what}: picture of "${operation.title}"`);
+          assertPicture(operation.icon, `${what}: picture of "${operation.title}"`, 24);
           assert.ok(['GO_TO_LINK', 'GO_TO_SCREEN', 'SHOW_DOCUMENTS', 'CALL'].includes(operation.action));
           if (operation.action === 'GO_TO_SCREEN') assert.ok(ROUTES.includes(operation.link ?? ''), operation.link);
           if (operation.action === 'GO_TO_LINK')

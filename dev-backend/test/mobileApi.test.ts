@@ -39,9 +39,14 @@ describe('the sessionState header on the mobile API', () => {
       status: 401,
     },
     {
-      name: 'customerId as a string',
-      header: ({ oksana }) => base64(compact(oksana, String(CUSTOMER_OKSANA.id))),
+      name: 'customerId as text written otherwise than the id',
+      header: ({ oksana }) => base64(compact(oksana, `0${CUSTOMER_OKSANA.id}`)),
       status: 401,
+    },
+    {
+      name: 'customerId as the text of the id',
+      header: ({ oksana }) => base64(compact(oksana, String(CUSTOMER_OKSANA.id))),
+      status: 200,
     },
     { name: 'a session id that is not live', header: () => base64(compact('0f8c9b2e-unknown')), status: 401 },
     { name: "another customer's session", header: ({ taras }) => base64(compact(taras)), status: 401 },

@@ -43,9 +43,14 @@ describe('decodeSessionState', () => {
       header: base64('{"sessionId":"b1c2d3","customerId":1001,"appVersion":"1.4.0"}'),
       reason: 'wrong-members',
     },
+    ...['01001', '-1001', ' 1001', '1001.0', '1e3', 'abc', ''].map((text) => ({
+      name: `customerId as the text ${JSON.stringify(text)}, which writes none of the ids`,
+      header: base64(`{"customerId":${JSON.stringify(text)},"sessionId":"b1c2d3","appVersion":"1.4.0"}`),
+      reason: 'wrong-member-types' as const,
+    })),
     {
-      name: 'customerId as a string',
-      header: base64('{"customerId":"1001","sessionId":"b1c2d3","appVersion":"1.4.0"}'),
+      name: 'customerId as null',
+      header: base64('{"customerId":null,"sessionId":"b1c2d3","appVersion":"1.4.0"}'),
       reason: 'wrong-member-types',
     },
     {
@@ -102,6 +107,11 @@ describe('decodeSessionState', () => {
 
   it('reads the exact header text the app sends', () => {
     assert.deepEqual(decodeSessionState(base64(COMPACT)), { ok: true, record: RECORD });
+  });
+
+  it('reads a customer id sent as text, as an app whose stored record holds it as text sends it', () => {
+    const header = base64('{"customerId":"1001","sessionId":"b1c2d3","appVersion":"1.4.0"}');
+    assert.deepEqual(decodeSessionState(header), { ok: true, record: RECORD });
   });
 });
 

@@ -82,7 +82,9 @@ describe('the sign-in form in the browser', () => {
     // It opens thirty years back, selected, so typing replaces it.
     const suggested = await field.inputValue();
     assert.match(suggested, /^\d{2}\.\d{2}\.\d{4}$/);
-    assert.equal(Number(suggested.slice(6)), new Date().getFullYear() - 30);
+    // The year by the page's own clock, which the suite sets (support/suiteClock.ts).
+    const pageYear = await page.evaluate<number>('new Date().getFullYear()');
+    assert.equal(Number(suggested.slice(6)), pageYear - 30);
     await page.screenshot({ path: 'e2e/artifacts/sign-in-date-picker.png' });
 
     await page.keyboard.type('31021990');

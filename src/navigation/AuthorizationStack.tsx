@@ -16,7 +16,7 @@ import { AccountDeletedScreen } from '../screens/common/AccountDeletedScreen';
 import { LoadingScreen } from '../screens/common/LoadingScreen';
 import { customerTheme, parseStoredCustomer } from '../types/customer';
 import { DOCUMENT_TITLE } from './documentTitle';
-import { dropPendingNavigation } from './navigationRef';
+import { setSignInFlowShown } from './navigationRef';
 import type { AuthorizationParamList } from './routes';
 import { closeButtonOptions, stackScreenOptions } from './stackOptions';
 
@@ -97,7 +97,10 @@ export function AuthorizationStack() {
   const { isAccountDeleted } = useSession();
   const onBoardingSeen = useStoredFlag(STORAGE_KEY.ON_BOARDING, onBoardingIsSeen);
   const whatsNewSeen = useStoredFlag(STORAGE_KEY.WHATS_NEW_VERSION, whatsNewIsSeen);
-  useEffect(dropPendingNavigation, []);
+  useEffect(() => {
+    setSignInFlowShown(true);
+    return () => setSignInFlowShown(false);
+  }, []);
 
   const ready = onBoardingSeen !== null && whatsNewSeen !== null;
 

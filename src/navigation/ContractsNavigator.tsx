@@ -46,8 +46,8 @@ function NotificationsButton() {
   );
 }
 
-/** Offers the shown file to the platform's share sheet. */
-function ShareButton({ uri }: { uri: string | undefined }) {
+/** Offers the shown file to the platform's share sheet, under the document's own name in a browser. */
+function ShareButton({ uri, fileName }: { uri: string | undefined; fileName: string | undefined }) {
   const { colors } = useAppTheme();
   return (
     <Pressable
@@ -56,7 +56,7 @@ function ShareButton({ uri }: { uri: string | undefined }) {
       accessibilityLabel={strings.sheetDataShare}
       disabled={!uri}
       onPress={() => {
-        if (uri) shareFile(uri).catch(() => undefined);
+        if (uri) shareFile(uri, fileName).catch(() => undefined);
       }}
       style={({ pressed }) => [globalStyles.headerIcon, { opacity: pressed ? 0.8 : 1 }]}
     >
@@ -95,7 +95,7 @@ export function ContractsNavigator() {
         options={({ navigation, route }) => ({
           title: route.params.title,
           ...closeToMain(navigation),
-          headerRight: () => <ShareButton uri={route.params.uri} />,
+          headerRight: () => <ShareButton uri={route.params.uri} fileName={route.params.fileName} />,
         })}
       />
     </Stack.Navigator>

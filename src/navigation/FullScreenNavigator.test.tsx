@@ -1,12 +1,12 @@
 import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/common/Text';
 import { NAVIGATION } from '../constants/navigation';
 import { strings } from '../constants/strings';
-import { CustomLightTheme } from '../constants/theme';
+import { CustomLightTheme, globalStyles } from '../constants/theme';
 import { renderWithProviders } from '../test/render';
 import { FullScreenNavigator } from './FullScreenNavigator';
 
@@ -44,8 +44,27 @@ describe('FullScreenNavigator', () => {
     renderOpened();
 
     expect(await screen.findByTestId('add-person-screen')).toBeOnTheScreen();
-    // The phone draws the header natively: the title reaches it as a property of the header.
-    expect(screen.UNSAFE_getByProps({ title: strings.addPersonScreenHeader })).toBeTruthy();
+    expect(screen.getByText(strings.addPersonScreenHeader)).toBeOnTheScreen();
+  });
+
+  it('draws its header on the surface with the theme’s header shadow', async () => {
+    renderOpened();
+    await screen.findByTestId('add-person-screen');
+
+    const { shadowColor, shadowOffset, shadowOpacity, shadowRadius, elevation } = globalStyles.headerShadow;
+    const shadowed = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style)?.backgroundColor === CustomLightTheme.colors.surface &&
+        StyleSheet.flatten(node.props.style)?.shadowOpacity === shadowOpacity,
+    );
+    expect(shadowed.length).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(shadowed[0]?.props.style)).toMatchObject({
+      shadowColor,
+      shadowOffset,
+      shadowRadius,
+      elevation,
+    });
   });
 
   it('closes with the labelled close button back to the screen that opened it', async () => {

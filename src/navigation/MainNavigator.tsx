@@ -45,11 +45,12 @@ const FinInfoNavigator = lazyScreen(() => import('./FinInfoNavigator'), 'FinInfo
 type InstructionsFlag = { read: boolean; seen: boolean };
 
 /**
- * The reads a cold start of the main flow makes, in this order: the instructions flag (which
- * opens the gate below the chat holder), then, when the session id is not known in memory yet,
- * the stored one.
+ * The reads a start of the main flow makes: the instructions flag (which opens the gate below
+ * the chat holder), and, when the session id is not known in memory yet (a cold start), the
+ * stored one, once the stored push token has been read (`storedPushTokenRead`): the push
+ * registration decides on a stored token before the session id is known.
  */
-function useMainFlowStart(): InstructionsFlag {
+function useMainFlowStart(storedPushTokenRead: boolean): InstructionsFlag {
   const { sessionId, setSessionId } = useSession();
   const [instructions, setInstructions] = useState<InstructionsFlag>({ read: false, seen: true });
   // Only the values at the first showing count: a later change of the session is not a start.
@@ -64,19 +65,25 @@ function useMainFlowStart(): InstructionsFlag {
       .then((seen) => {
         if (live) setInstructions({ read: true, seen });
       });
-    const { sessionId: known, setSessionId: complete } = atStart.current;
-    if (known === null) {
-      getItem(STORAGE_KEY.AUTHORIZATION_SESSION_ID)
-        .catch(() => null)
-        .then((stored) => {
-          if (live) complete(stored);
-        });
-    }
     return () => {
       live = false;
       setMainFlowShown(false);
     };
   }, []);
+
+  useEffect(() => {
+    const { sessionId: known, setSessionId: complete } = atStart.current;
+    if (!storedPushTokenRead || known !== null) return;
+    let live = true;
+    getItem(STORAGE_KEY.AUTHORIZATION_SESSION_ID)
+      .catch(() => null)
+      .then((stored) => {
+        if (live) complete(stored);
+      });
+    return () => {
+      live = false;
+    };
+  }, [storedPushTokenRead]);
 
   return instructions;
 }
@@ -100,9 +107,9 @@ export function MainNavigator() {
 
 function MainFlowHolders() {
   const theme = useAppTheme();
-  const instructions = useMainFlowStart();
+  const storedPushTokenRead = usePushRegistration();
+  const instructions = useMainFlowStart(storedPushTokenRead);
   useHttpExitHooks();
-  usePushRegistration();
   // One cache per main flow: signing out drops it with the flow.
   const [queryClient] = useState(() => new QueryClient());
 

@@ -8,9 +8,9 @@ import {
   dropPendingNavigation,
   flushPendingNavigation,
   navigateFromOutside,
-  navigateWhenReady,
   navigationRef,
   setMainFlowShown,
+  setSignInFlowShown,
 } from './navigationRef';
 import type { ChatParamList, MainStackParamList, TabParamList } from './routes';
 import { registerPushTapListener } from './startup';
@@ -56,7 +56,10 @@ const tapNotification = () =>
 
 describe('navigation from outside the screens', () => {
   beforeAll(registerPushTapListener);
-  afterEach(dropPendingNavigation);
+  afterEach(() => {
+    setSignInFlowShown(false);
+    dropPendingNavigation();
+  });
 
   it('does nothing harmful while the main flow is not shown', () => {
     expect(navigateFromOutside('exitScreen')).toBe(false);
@@ -92,9 +95,15 @@ describe('navigation from outside the screens', () => {
     expect(screen.queryByText('exit')).toBeNull();
   });
 
-  it('forgets a tap that came while the sign-in flow was shown', async () => {
-    navigateWhenReady('tabStackScreen', { screen: 'chatStackScreen', params: { screen: 'chatScreen' } });
-    dropPendingNavigation();
+  // The sign-in flow: shown, then replaced by the main flow after a sign-in.
+  const signInFlow = () => setSignInFlowShown(true);
+  const signIn = () => setSignInFlowShown(false);
+
+  it.each([
+    ['came before the sign-in flow was shown', [tapNotification, signInFlow, signIn]],
+    ['came while the sign-in flow was shown', [signInFlow, tapNotification, signIn]],
+  ])('does not open the chat after the next sign-in for a tap that %s', async (_, events) => {
+    for (const event of events) await event();
     render(<MainContainer />);
     expect(await screen.findByText('home')).toBeTruthy();
     expect(screen.queryByText('chat')).toBeNull();

@@ -12,6 +12,7 @@ type NavigateAction = ReturnType<typeof CommonActions.navigate>;
 
 let pending: NavigateAction | null = null;
 let mainFlowShown = false;
+let signInFlowShown = false;
 
 /** The parameters a route takes; a route that takes none may leave them out. */
 type ParamsArg<Name extends keyof MainStackParamList> = undefined extends MainStackParamList[Name]
@@ -49,14 +50,16 @@ export function navigateFromOutside<Name extends keyof MainStackParamList>(
 
 /**
  * Like navigateFromOutside, but a request made before the main flow is ready (a tap on a
- * notification that started the app) is kept until the main container reports ready.
+ * notification that started the app) is kept until the main container reports ready. A
+ * request made while the sign-in flow is shown is dropped: it is about a session that is
+ * over, and must not open a screen after the next sign-in.
  */
 export function navigateWhenReady<Name extends keyof MainStackParamList>(
   name: Name,
   ...[params]: ParamsArg<Name>
 ): void {
   const action = CommonActions.navigate(name, params);
-  if (!request(action)) pending = action;
+  if (!request(action) && !signInFlowShown) pending = action;
 }
 
 /** Called by the main container when it becomes ready. */
@@ -66,7 +69,16 @@ export function flushPendingNavigation(): void {
   if (action) request(action);
 }
 
-/** Called when the sign-in flow is shown: a request kept for the main flow no longer applies. */
+/**
+ * Called by the sign-in flow as it is drawn and removed. Once it is shown, a request kept for
+ * the main flow no longer applies, and none made meanwhile is kept.
+ */
+export function setSignInFlowShown(shown: boolean): void {
+  signInFlowShown = shown;
+  if (shown) pending = null;
+}
+
+/** Forgets a request kept for the main flow. */
 export function dropPendingNavigation(): void {
   pending = null;
 }

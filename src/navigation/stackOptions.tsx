@@ -1,4 +1,6 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { getHeaderTitle, Header } from '@react-navigation/elements';
+import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import { HeaderCloseButton } from '../components/common/HeaderCloseButton';
 import { FONT_FAMILY } from '../constants/fonts';
@@ -22,6 +24,29 @@ export type StackLook = {
 };
 
 /**
+ * The surface header with the theme's header shadow, drawn by the navigator's own header
+ * component as in the browser. The phones' native header reads only the background colour of
+ * `headerStyle` and draws the platform's own hairline instead of the shadow, and a
+ * `headerBackground` cannot carry it either: the native stack clips the background to the
+ * header's bounds, and a shadow falls outside them.
+ */
+function ShadowedHeader({ options, route }: NativeStackHeaderProps) {
+  const { headerLeft, headerRight } = options;
+  return (
+    <Header
+      title={getHeaderTitle(options, route.name)}
+      headerStyle={options.headerStyle}
+      headerTitleStyle={options.headerTitleStyle}
+      headerTitleAlign={options.headerTitleAlign}
+      headerTitleAllowFontScaling={false}
+      headerTintColor={options.headerTintColor}
+      headerLeft={headerLeft ? (props) => headerLeft({ ...props, canGoBack: props.canGoBack ?? false }) : undefined}
+      headerRight={headerRight ? (props) => headerRight({ ...props, canGoBack: props.canGoBack ?? false }) : undefined}
+    />
+  );
+}
+
+/**
  * The header and screen look every stack of the app shares: a 16-point regular title in
  * `text`, centred, that ignores the system font size, no back arrow of the platform's own
  * (each stack draws its own close or back button), and opaque screens.
@@ -32,7 +57,11 @@ export function stackScreenOptions(
 ): StackScreenOptions {
   return {
     ...(header === 'surface'
-      ? { headerStyle: { ...globalStyles.headerShadow, backgroundColor: colors.surface } }
+      ? {
+          headerStyle: { ...globalStyles.headerShadow, backgroundColor: colors.surface },
+          // The browser's stack already draws this header component, shadow included.
+          ...(Platform.OS === 'web' ? {} : { header: ShadowedHeader }),
+        }
       : { headerStyle: { backgroundColor: colors.backgroundGradient[0] }, headerShadowVisible: false }),
     // The weight is given too: the navigator would otherwise take the theme's bold one, and
     // the phone would draw the title in the bold face of the family.

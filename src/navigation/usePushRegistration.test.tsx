@@ -201,6 +201,26 @@ describe('usePushRegistration after a sign-in', () => {
 });
 
 describe('usePushRegistration after a cold start', () => {
+  it('reports the read of the stored token as finished without waiting for a token still to be obtained', async () => {
+    mockToken.mockReturnValue(new Promise(() => {}));
+    const reported: boolean[] = [];
+    function Probe() {
+      reported.push(usePushRegistration());
+      return null;
+    }
+    render(
+      <SessionContext value={session(null)}>
+        <ThemeProvider>
+          <Probe />
+        </ThemeProvider>
+      </SessionContext>,
+    );
+    expect(reported).toEqual([false]);
+    await settle();
+    expect(mockAsked).toContainEqual(['getDeviceToken']);
+    expect(reported.at(-1)).toBe(true);
+  });
+
   it('does not register a token that was known before the session identifier', async () => {
     const { rerender } = render(<MainFlow sessionId={null} />);
     await settle();

@@ -15,11 +15,18 @@ import { getItem, setItem } from '../platform/storage';
  * moment, and stored once accepted. A session identifier that becomes known only after the
  * token does not cause a registration in this run. A failed or refused registration is not
  * tried again in this run: nothing was stored, so the next start tries again.
+ *
+ * Returns whether the read of the stored token has finished: the main flow completes the
+ * session identifier of a cold start only then, so a stored token is decided on while the
+ * session identifier is still unknown and is not registered again at every cold start
+ * (however fast the phone's secure store answers). A token still to be obtained does not
+ * hold the session identifier back.
  */
-export function usePushRegistration(): void {
+export function usePushRegistration(): boolean {
   const { sessionId } = useSession();
   const lightColor = useAppTheme().colors.primary;
   const [pushToken, setPushToken] = useState<string | null>(null);
+  const [storedTokenRead, setStoredTokenRead] = useState(false);
 
   // The theme's colour at the moment the token is asked for; a later change of theme does
   // not start the start-up read again.
@@ -29,8 +36,13 @@ export function usePushRegistration(): void {
     let shown = true;
     (async () => {
       const stored = await getItem(STORAGE_KEY.PUSH_NOTIFICATION_TOKEN).catch(() => null);
+      if (!shown) return;
+      // One redraw: the stored token is the push token before the session identifier is completed.
+      if (stored) setPushToken(stored);
+      setStoredTokenRead(true);
+      if (stored) return;
       // A permission query or a channel that cannot be set up leaves the phone without a token.
-      const token = stored ? stored : await obtain().catch(() => null);
+      const token = await obtain().catch(() => null);
       if (shown) setPushToken(token);
     })();
     return () => {
@@ -56,4 +68,6 @@ export function usePushRegistration(): void {
       shown = false;
     };
   }, [pushToken]);
+
+  return storedTokenRead;
 }

@@ -69,7 +69,8 @@ export const writeFileBase64 = (async (name, base64) =>
 
 export const localFileUri = (async (name) => documentPath(name)) satisfies Files['localFileUri'];
 
-export const shareFile = (async (uri) => {
+// The phone shares the stored file as it is: a file name of its own would need a copy of it.
+export const shareFile = (async (uri: string, _fileName?: string) => {
   await Sharing.shareAsync(uri);
 }) satisfies Files['shareFile'];
 

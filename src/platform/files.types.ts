@@ -47,6 +47,11 @@ export type Files = {
    * (`showInApp` receives the address from `localFileUri`) or in the platform's viewer.
    */
   openDocument(name: string, showInApp: (uri: string) => void): Promise<void>;
-  /** Opens the platform's share sheet for the file at `uri`; resolves once the sheet is closed. */
-  shareFile(uri: string): Promise<void>;
+  /**
+   * Opens the platform's share sheet for the file at `uri`; resolves once the sheet is closed.
+   * In the browser the file is handed on (or saved as a download) under `fileName`, made safe
+   * (`downloadFileName`), or under its stored name without one; a phone shares the stored file
+   * as it is.
+   */
+  shareFile(uri: string, fileName?: string): Promise<void>;
 };

@@ -190,6 +190,30 @@ describe('the browser files', () => {
       expect(shared.map((file) => [file.name, file.type])).toEqual([[NAME, 'application/pdf']]);
       await expect(shared[0]!.text()).resolves.toBe(POLICY);
     });
+
+    it.each([
+      ['the document’s own name', 'Поліс КАСКО.pdf', 'Поліс КАСКО.pdf'],
+      ['a name that would reach a folder, made safe', '../Поліс.pdf', '_Поліс.pdf'],
+      ['no usable name, the stored one', '..', NAME],
+    ])('is saved as a download under %s where the browser cannot share files', async (_, fileName, saved) => {
+      serve(() => ({ status: 200, body: POLICY }));
+      const files = pageLoad();
+      await files.downloadFile(PRINTOUT, NAME);
+      browser.navigator = {};
+      const clicked: { download: string; href: string }[] = [];
+      const link = { href: '', download: '', click: () => clicked.push({ download: link.download, href: link.href }) };
+      const documentStandIn = globalThis as { document?: unknown };
+      const before = documentStandIn.document;
+      documentStandIn.document = { createElement: () => link };
+      try {
+        await files.shareFile(await files.localFileUri(NAME), fileName);
+      } finally {
+        documentStandIn.document = before;
+      }
+
+      expect(clicked.map((click) => click.download)).toEqual([saved]);
+      await expect(textOf(clicked[0]!.href)).resolves.toBe(POLICY);
+    });
   });
 
   it('refuses the names a phone refuses, storing and fetching nothing', async () => {

@@ -1,3 +1,4 @@
+import { downloadFileName } from '../utils/files';
 import { createBrowserFiles } from './browserFiles';
 import { indexedDbBlobStore, memoryBlobStore } from './browserFileStore';
 import type { Files } from './files.types';
@@ -34,12 +35,12 @@ const nameOf = (uri: string) => decodeURIComponent(uri.split(/[?#]/)[0]?.split('
 
 /**
  * The browser's share sheet where it can share files (phones); elsewhere the file is saved
- * as a download, the nearest a desktop browser has. A stored file keeps its own name; an
- * object URL's last part is only a random id.
+ * as a download, the nearest a desktop browser has. The file goes under the name given, made
+ * safe, or else under its stored name; an object URL's last part is only a random id.
  */
-export const shareFile = (async (uri) => {
+export const shareFile = (async (uri: string, fileName?: string) => {
   const blob = await (await fetch(uri)).blob();
-  const name = browserFiles.nameOfLocalUri(uri) ?? nameOf(uri);
+  const name = downloadFileName(fileName, browserFiles.nameOfLocalUri(uri) ?? nameOf(uri));
   const file = new File([blob], name, { type: blob.type || 'application/pdf' });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     await navigator.share({ files: [file] });

@@ -5,16 +5,23 @@ import type { ReachabilitySource } from './reachability.types';
 
 export type { Reachability, ReachabilityListener } from './reachability.types';
 
+/** The address the page itself was loaded from, without its query or fragment. */
+export function pageAddress(location: Pick<Location, 'origin' | 'pathname'> = window.location): string {
+  return `${location.origin}${location.pathname}`;
+}
+
 /**
  * A browser has no platform check: the monitor fetches an address and judges the answer. Its
  * default address is a third-party host that another origin may not fetch (and a closed
- * network cannot reach), which would mark every page offline. The insurer's backend is the
- * host the app needs anyway: any answer from it short of a server failure means reachable.
+ * network cannot reach), which would mark every page offline. The backend's roots answer a
+ * bare request with 401 or 404, and the browser logs every such answer as an error on the
+ * console, once per check. The page's own address answered the page already, from its own
+ * origin, and does so again: the probe asks it for its headers.
  */
-export const configureReachability = ((backendOrigin) => {
+export const configureReachability = ((_backendOrigin) => {
   NetInfo.configure({
-    reachabilityUrl: `${backendOrigin}/customer-service/public/api`,
-    reachabilityTest: async (response) => response.status < 500,
+    reachabilityUrl: pageAddress(),
+    reachabilityTest: async (response) => response.ok,
     reachabilityMethod: 'HEAD',
   });
 }) satisfies ReachabilitySource['configureReachability'];

@@ -1,6 +1,13 @@
 import { formatDisplayDate } from '../utils/dates';
 import type { ContractInfo, FieldValue } from '../types/contract';
 
+/**
+ * The instant the date-dependent tests run at (`jest.useFakeTimers({ now: TEST_NOW })`): on the
+ * real clock a run that crosses midnight builds its fixtures on one day and checks them on the
+ * next. Midday of a day without a daylight-saving change, so no zone moves it to another date.
+ */
+export const TEST_NOW = new Date(2026, 5, 10, 12, 0);
+
 /** "DD.MM.YYYY" of the day `offset` days from today (local calendar). */
 export function dayFromToday(offset: number, now: Date = new Date()): string {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);

@@ -2,6 +2,7 @@ import {
   attachmentExtension,
   attachmentTitle,
   contractAttachmentFileName,
+  downloadFileName,
   fileKindOfExtension,
   getFileNameFromUrl,
   getFormatFromFileName,
@@ -121,4 +122,31 @@ describe('isSafeFileNamePart', () => {
 it('names a document copy by its id, always as ".pdf"', () => {
   expect(contractAttachmentFileName(7)).toBe('ostrel_contract_7.pdf');
   expect(contractAttachmentFileName('A-1')).toBe('ostrel_contract_A-1.pdf');
+});
+
+describe('downloadFileName', () => {
+  const STORED = 'ostrel_contract_9101.pdf';
+  it.each([
+    ['the document’s own name', 'Поліс КАСКО 2026.pdf', 'Поліс КАСКО 2026.pdf'],
+    ['a name of another type', 'Звіт.XLSX', 'Звіт.XLSX'],
+    ['a name without an extension, given the stored one’s', 'Договір', 'Договір.pdf'],
+    ['folders in the name', '../../etc/passwd', '_.._etc_passwd.pdf'],
+    ['Windows’ reserved characters', 'a:b*c?"d"<e>|f\\g.pdf', 'a_b_c__d__e__f_g.pdf'],
+    ['control characters and a NUL', 'Поліс\u0000\u0007.pdf', 'Поліс__.pdf'],
+    ['a hidden file', '.profile.pdf', 'profile.pdf'],
+    ['trailing dots and spaces', 'Поліс.pdf. . ', 'Поліс.pdf'],
+    ['runs of white space', 'Поліс \t  2026.pdf', 'Поліс 2026.pdf'],
+    ['nothing usable', '///', STORED],
+    ['an empty name', '', STORED],
+    ['no name', undefined, STORED],
+  ])('keeps %s safe: %p → %p', (_, name, expected) => {
+    expect(downloadFileName(name, STORED)).toBe(expected);
+  });
+
+  it('shortens a long name before its extension, without splitting a character', () => {
+    const name = `${'Д'.repeat(150)}😀.pdf`;
+    const shortened = downloadFileName(name, STORED);
+    expect(Array.from(shortened)).toHaveLength(100);
+    expect(shortened.endsWith('Д.pdf')).toBe(true);
+  });
 });

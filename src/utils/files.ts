@@ -26,6 +26,38 @@ export function isSafeFileNamePart(part: Identifier | null | undefined): boolean
  */
 export const contractAttachmentFileName = (id: Identifier): string => `ostrel_contract_${id}.pdf`;
 
+// Characters a file name may not hold on the systems a browser saves downloads to: separators,
+// Windows' reserved ones, and control characters.
+const NOT_IN_DOWNLOAD_NAME = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
+/** Long enough for any document's title; file systems take 255 bytes, and Cyrillic takes two each. */
+const MAX_DOWNLOAD_NAME_LENGTH = 100;
+/** A file type after the name: a dot and up to eight letters or digits, not the whole name. */
+const EXTENSION = /[^.]\.([A-Za-z0-9]{1,8})$/;
+
+/**
+ * The name a document is handed on under in a browser (a download, a shared file): the
+ * document's own file name from the backend, made safe to save, or `fallback` (the stored
+ * copy's name) when nothing usable is left. Unsafe characters become "_"; leading dots
+ * (hidden files) and trailing dots and spaces go; a long name is shortened before its
+ * extension; a name without an extension takes the fallback's.
+ */
+export function downloadFileName(name: string | null | undefined, fallback: string): string {
+  let safe = (name ?? '')
+    .normalize('NFC')
+    .replace(/\s+/g, ' ')
+    .replace(NOT_IN_DOWNLOAD_NAME, '_')
+    .replace(/^[\s.]+|[\s.]+$/g, '');
+  if (!/[^_\s]/.test(safe)) return fallback;
+  const fallbackType = EXTENSION.exec(fallback)?.[1];
+  if (!EXTENSION.test(safe) && fallbackType) safe += `.${fallbackType}`;
+  const type = EXTENSION.exec(safe)?.[1];
+  const extension = type ? `.${type}` : '';
+  const characters = Array.from(safe);
+  if (characters.length <= MAX_DOWNLOAD_NAME_LENGTH) return safe;
+  const kept = characters.slice(0, MAX_DOWNLOAD_NAME_LENGTH - Array.from(extension).length);
+  return kept.join('').trimEnd() + extension;
+}
+
 /** The text after the last "/" (all of it when there is none); empty for no address. */
 export function getFileNameFromUrl(url: string | null | undefined): string {
   if (!url) return '';

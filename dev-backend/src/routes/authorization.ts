@@ -1,8 +1,13 @@
-/** Sessions of the signed-in customer: signing out and the push token of the session. */
+/**
+ * Sessions of the signed-in customer: signing out, the push token of the session, and the
+ * code request of the authenticated root, with which the linking of a relative's account
+ * sends a code to the relative's phone.
+ */
 
 import { requireAuth } from '../auth';
 import { HttpError, badRequest, readObjectBody } from '../http';
 import type { RegisterArea } from './area';
+import { createSignIn } from './signIn';
 
 const MAX_TOKEN_LENGTH = 4096;
 const PUSH_TOKEN_MEMBERS = ['authSessionId', 'pushNotificationToken'] as const;
@@ -15,7 +20,16 @@ function requireNonEmptyText(body: Record<string, unknown>, member: string, maxL
   return value;
 }
 
-export const registerAuthorizationRoutes: RegisterArea = (root, { state, now }) => {
+export const registerAuthorizationRoutes: RegisterArea = (root, context) => {
+  const { state, now } = context;
+  // The public root's code request, with its rules and limits, for a signed-in customer: the
+  // code goes to the phone in the body (a relative's), whose check then links the account.
+  const signIn = createSignIn(context);
+  root.post('/authorization/send', async (request) => {
+    requireAuth(request);
+    return signIn.send(request.body, request.ip);
+  });
+
   // The path names the session to end; a customer may end only a session of their own.
   root.post<{ Params: { sessionId: string } }>('/authorization/exit/:sessionId', async (request, reply) => {
     const { session } = requireAuth(request);

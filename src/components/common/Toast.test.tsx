@@ -172,20 +172,49 @@ describe('Toast', () => {
     expect(timeline(samples).down).toBeLessThan(1500 + 500);
   });
 
-  it('dips to 70 on a second request with the same text and then stays its full duration', () => {
+  it('stays its duration from the moment it has arrived, not from when its spring comes to rest', () => {
+    renderToast();
+    show({ message: 'Зміни збережено', duration: DURATION.SHORT });
+    const samples = watch(5000);
+
+    const arrived = samples.find((sample) => sample.y >= 100)?.t ?? NaN;
+    expect(arrived).toBeLessThan(500);
+    // The spring still swings around the resting place for a while; the stay does not wait for it.
+    const leaving = samples.find((sample) => sample.t > arrived && sample.y < 90)?.t ?? NaN;
+    expect(leaving - arrived).toBeGreaterThanOrEqual(2000);
+    expect(leaving - arrived).toBeLessThanOrEqual(2000 + 5 * FRAME);
+  });
+
+  it('heads for the dip on a second request with the same text, comes back after 30 ms and stays its full duration', () => {
     renderToast();
     showAndSettle({ message: 'Скопійовано в буфер обміну' });
     show({ message: 'Скопійовано в буфер обміну' });
     const samples = watch(8000);
 
-    const dip = samples.filter((sample) => sample.t < 600);
-    expect(Math.min(...dip.map((sample) => sample.y))).toBeCloseTo(70, 0);
-    const back = samples.find((sample) => sample.t > 250 && isDown(sample))?.t ?? NaN;
-    expect(back).toBeLessThan(800);
+    const dip = Math.min(...samples.filter((sample) => sample.t < 200).map((sample) => sample.y));
+    expect(dip).toBeLessThan(100);
+    expect(dip).toBeGreaterThan(90);
+    const back = samples.find((sample) => sample.y >= 100)?.t ?? NaN;
+    expect(back).toBeLessThan(500);
     // The first request's slide-up was due within this stretch; the second one took over.
     const gone = samples.find((sample) => sample.t > back && isGone(sample))?.t ?? NaN;
     expect(gone - back).toBeGreaterThanOrEqual(2000);
     expect(samples.filter((sample) => sample.t >= back && sample.t < back + 2000).every((s) => s.y > 90)).toBe(true);
+  });
+
+  it('counts the delay of a request made while it is down from the request: down to 70 until then', () => {
+    renderToast();
+    showAndSettle({ message: 'Зміни збережено' });
+    show({ message: 'Новий акаунт успішно додано', delay: 1500 });
+    const samples = watch(5000);
+
+    const waiting = samples.filter((sample) => sample.t > 600 && sample.t <= 1500);
+    expect(waiting.every((sample) => Math.abs(sample.y - 70) < 0.5)).toBe(true);
+    const rising = samples.find((sample) => sample.t > 1500 && sample.y > 71)?.t ?? NaN;
+    expect(rising).toBeLessThanOrEqual(1500 + 3 * FRAME);
+    const back = samples.find((sample) => sample.y >= 100)?.t ?? NaN;
+    const gone = samples.find((sample) => sample.t > back && isGone(sample))?.t ?? NaN;
+    expect(gone - back).toBeGreaterThanOrEqual(2000);
   });
 
   it('ignores the same request record handed in again', () => {
@@ -271,7 +300,7 @@ describe.each(['android', 'web'])('Toast flicked sideways on %s', (os) => {
   });
 
   it.each([
-    ['just before its own slide-up', DURATION.SHORT, 3000],
+    ['just before its own slide-up', DURATION.SHORT, 2100],
     ['long before its own slide-up', DURATION.MAX, 1500],
   ])('returns from a drag of 15 released %s and goes up 1.5 s after the release', (_, duration, releaseAt) => {
     renderToast();

@@ -6,8 +6,6 @@ import Animated, {
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
-  withDelay,
-  withSequence,
   withSpring,
   withTiming,
   type SharedValue,
@@ -23,6 +21,7 @@ import { Text } from './Text';
 import {
   TOAST_Y,
   flickAxis,
+  hasArrived,
   opacityAt,
   planHorizontalRelease,
   planRequest,
@@ -31,6 +30,7 @@ import {
   type FlickAxis,
   type ToastMotion,
   type ToastPlan,
+  type ToastStay,
   type ToastStep,
 } from './toastMotion';
 
@@ -54,11 +54,8 @@ function animationOf(motion: ToastMotion): number {
       return motion.to;
     case 'slide':
       return withTiming(motion.to, { duration: motion.duration });
-    case 'spring': {
-      const spring = withSpring(motion.to, motion.spring);
-      if (!motion.then) return spring;
-      return withSequence(spring, withDelay(motion.then.hold, animationOf(motion.then.motion)));
-    }
+    case 'spring':
+      return withSpring(motion.to, motion.spring);
   }
 }
 
@@ -66,6 +63,8 @@ function animationOf(motion: ToastMotion): number {
 type ToastDriver = {
   /** Answers a new current request. */
   request: (request: ToastRequest | null) => void;
+  /** The banner has come fully down (see `hasArrived`). */
+  arrived: () => void;
   /** A touch takes the banner over: whatever it was doing or waiting for stops here. */
   grab: () => void;
   drag: (axis: FlickAxis, translationX: number, translationY: number) => void;
@@ -77,22 +76,34 @@ type ToastDriver = {
 /**
  * Timing is owned here, on the JavaScript side: each plan's later steps wait on ordinary
  * timers, and every new request or touch clears them before it moves the banner, so no wait
- * of an earlier plan can fire into a later one. Holds that follow a settled spring (the stay
- * of a shown request, the wait after a dip) are part of the vertical animation itself, which
- * assigning any new animation to y cancels. The pan's callbacks run on the JavaScript thread
- * for the same reason: they must clear those timers.
+ * of an earlier plan can fire into a later one. A shown request's stay waits for the banner
+ * to arrive (the banner reports it, `arrived`), not for its spring to come to rest, which
+ * takes about a second longer. The pan's callbacks run on the JavaScript thread for the same
+ * reason: they must clear those timers.
  */
 function createToastDriver(x: SharedValue<number>, y: SharedValue<number>): ToastDriver {
   let timers: ReturnType<typeof setTimeout>[] = [];
+  /** The stay of the banner on its way down, until it arrives. */
+  let awaitedStay: ToastStay | null = null;
   let held = { startX: 0, startY: 0, lastX: 0, lastY: 0, left: false };
 
+  const stayNow = (stay: ToastStay) => {
+    timers.push(setTimeout(() => apply({ at: 0, y: stay.y }), stay.hold));
+  };
   const apply = (step: ToastStep) => {
     if (step.x) x.value = animationOf(step.x);
+    // Read before the new animation's first frame: where the banner is now.
+    const there = hasArrived(y.value);
     if (step.y) y.value = animationOf(step.y);
+    if (!step.stay) return;
+    // Already at or past the resting place (still swinging from an earlier arrival): stay from now.
+    if (there) stayNow(step.stay);
+    else awaitedStay = step.stay;
   };
   const stop = () => {
     timers.forEach(clearTimeout);
     timers = [];
+    awaitedStay = null;
   };
   const run = (plan: ToastPlan) => {
     stop();
@@ -104,6 +115,12 @@ function createToastDriver(x: SharedValue<number>, y: SharedValue<number>): Toas
 
   return {
     request: (request) => run(planRequest(request, y.value)),
+    arrived: () => {
+      if (!awaitedStay) return;
+      const stay = awaitedStay;
+      awaitedStay = null;
+      stayNow(stay);
+    },
     grab: () => {
       stop();
       cancelAnimation(x);
@@ -154,6 +171,14 @@ export function Toast() {
     () => y.value > TOAST_Y.INVISIBLE,
     (visible, before) => {
       if (visible !== before) scheduleOnRN(setOnScreen, visible);
+    },
+  );
+
+  const onArrived = driver.arrived;
+  useAnimatedReaction(
+    () => hasArrived(y.value),
+    (arrived, before) => {
+      if (arrived && before === false) scheduleOnRN(onArrived);
     },
   );
 

@@ -16,14 +16,18 @@ function describeMotion(motion: ToastMotion): string {
   if (motion.kind === 'set') return `set ${motion.to}`;
   if (motion.kind === 'slide') return `slide to ${motion.to} in ${motion.duration} ms`;
   const { damping, stiffness } = motion.spring;
-  const spring = `spring to ${motion.to} (damping ${damping}, stiffness ${stiffness})`;
-  return motion.then ? `${spring}, hold ${motion.then.hold}, ${describeMotion(motion.then.motion)}` : spring;
+  return `spring to ${motion.to} (damping ${damping}, stiffness ${stiffness})`;
 }
 
 /** A plan as a readable timeline, one line per step. */
 function timeline(plan: ToastPlan): string[] {
   return plan.map((step) =>
-    [`at ${step.at}`, step.x && `x ${describeMotion(step.x)}`, step.y && `y ${describeMotion(step.y)}`]
+    [
+      `at ${step.at}`,
+      step.x && `x ${describeMotion(step.x)}`,
+      step.y && `y ${describeMotion(step.y)}`,
+      step.stay && `once down hold ${step.stay.hold}, y ${describeMotion(step.stay.y)}`,
+    ]
       .filter(Boolean)
       .join('; '),
   );
@@ -67,22 +71,15 @@ describe('planRequest', () => {
     expect(timeline(planRequest(request, 100))).toEqual([`at 0; y ${UP}`]);
   });
 
+  // The wait before coming down counts from the request; the stay from the banner's arrival.
+  const DIP = 'at 0; y spring to 70 (damping 10, stiffness 100)';
+  const SHOW = `x set 0; y ${COME_DOWN}; once down hold 2000, y ${UP}`;
   it.each([
-    ['a hidden banner, no delay', -100, undefined, [`at 0; x set 0; y ${COME_DOWN}, hold 2000, ${UP}`]],
-    ['a hidden banner, delay 1500', -100, 1500, [`at 1500; x set 0; y ${COME_DOWN}, hold 2000, ${UP}`]],
-    ['a banner on its way', 99.5, undefined, [`at 0; x set 0; y ${COME_DOWN}, hold 2000, ${UP}`]],
-    [
-      'a banner fully down, no delay',
-      100,
-      undefined,
-      [`at 0; x set 0; y spring to 70 (damping 10, stiffness 100), hold 30, ${COME_DOWN}, hold 2000, ${UP}`],
-    ],
-    [
-      'a banner fully down, delay 1500',
-      100.4,
-      1500,
-      [`at 0; x set 0; y spring to 70 (damping 10, stiffness 100), hold 1500, ${COME_DOWN}, hold 2000, ${UP}`],
-    ],
+    ['a hidden banner, no delay', -100, undefined, [`at 0; ${SHOW}`]],
+    ['a hidden banner, delay 1500', -100, 1500, [`at 1500; ${SHOW}`]],
+    ['a banner on its way', 99.5, undefined, [`at 0; ${SHOW}`]],
+    ['a banner fully down, no delay', 100, undefined, [DIP, `at 30; ${SHOW}`]],
+    ['a banner fully down, delay 1500', 100.4, 1500, [DIP, `at 1500; ${SHOW}`]],
   ])('brings the text down on %s', (_, y, delay, expected) => {
     expect(timeline(planRequest({ message: 'Зміни збережено', delay }, y))).toEqual(expected);
   });

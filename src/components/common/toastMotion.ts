@@ -57,14 +57,18 @@ export const TOAST_SPRING = {
 /** Where one offset goes: set at once, by a spring, or by a timed slide. */
 export type ToastMotion =
   | { kind: 'set'; to: number }
-  | { kind: 'spring'; to: number; spring: WithSpringConfig; then?: ToastFollowUp }
+  | { kind: 'spring'; to: number; spring: WithSpringConfig }
   | { kind: 'slide'; to: number; duration: number };
 
-/** Once the motion has settled, the offset holds for `hold` ms and then moves on. */
-export type ToastFollowUp = { hold: number; motion: ToastMotion };
+/** Once the banner has come fully down, it stays for `hold` ms and then y moves on. */
+export type ToastStay = { hold: number; y: ToastMotion };
 
-/** Offsets to move `at` ms from now; a later step replaces what the earlier one started. */
-export type ToastStep = { at: number; x?: ToastMotion; y?: ToastMotion };
+/**
+ * Offsets to move `at` ms from now; a later step replaces what the earlier one started. A
+ * step with a `stay` brings the banner down, and its stay counts from the moment the banner
+ * arrives there, not from the moment the spring would come to rest.
+ */
+export type ToastStep = { at: number; x?: ToastMotion; y?: ToastMotion; stay?: ToastStay };
 
 /** What the banner does next, in time order; the first step is due at once or later. */
 export type ToastPlan = ToastStep[];
@@ -88,30 +92,32 @@ export function isFullyDown(y: number): boolean {
 }
 
 /**
+ * Whether a banner coming down has arrived, which starts its stay: it has reached the resting
+ * place (its spring swings on around it a little longer, which the stay does not wait for).
+ */
+export function hasArrived(y: number): boolean {
+  'worklet';
+  return y >= TOAST_Y.DOWN;
+}
+
+/**
  * The answer to a new current request, given where the banner is (y). A request without
- * text sends the banner up; any other comes down (dipping first if the banner is down),
- * stays for its duration once settled, and goes up.
+ * text sends the banner up; any other comes down after its delay, counted from the request
+ * (a banner that is down meanwhile heads for the dip, and without a delay comes back after
+ * the dip's short wait), stays for its duration from the moment it has arrived, and goes up.
  */
 export function planRequest(request: ToastRequest | null, y: number): ToastPlan {
   if (!request?.message) return [{ at: 0, y: goUp }];
-  const comeDown: ToastMotion = {
-    kind: 'spring',
-    to: TOAST_Y.DOWN,
-    spring: TOAST_SPRING.SHOW,
-    then: { hold: stayFor(request), motion: goUp },
-  };
   const delay = positive(request.delay);
-  if (isFullyDown(y)) {
-    // The wait counts from the bottom of the dip, so that the dip is seen before it comes back.
-    const dip: ToastMotion = {
-      kind: 'spring',
-      to: TOAST_Y.DIP,
-      spring: TOAST_SPRING.DIP,
-      then: { hold: delay ?? TOAST_WAIT.DIP, motion: comeDown },
-    };
-    return [{ at: 0, x: { kind: 'set', to: 0 }, y: dip }];
-  }
-  return [{ at: delay ?? 0, x: { kind: 'set', to: 0 }, y: comeDown }];
+  const dips = isFullyDown(y);
+  const comeDown: ToastStep = {
+    at: delay ?? (dips ? TOAST_WAIT.DIP : 0),
+    x: { kind: 'set', to: 0 },
+    y: { kind: 'spring', to: TOAST_Y.DOWN, spring: TOAST_SPRING.SHOW },
+    stay: { hold: stayFor(request), y: goUp },
+  };
+  if (!dips) return [comeDown];
+  return [{ at: 0, y: { kind: 'spring', to: TOAST_Y.DIP, spring: TOAST_SPRING.DIP } }, comeDown];
 }
 
 /** Phones other than iOS (and the browser) flick the banner sideways; iOS flicks it upwards. */

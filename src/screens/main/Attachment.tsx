@@ -67,7 +67,9 @@ export function Attachment({ title, fileName, extension, isDownloaded, onPress, 
           </View>
         </View>
         <DashedDivider colors={palette} />
-        <Text style={[styles.fileName, { color: palette.text50 }]}>{fileName ?? ''}</Text>
+        <Text testID="attachment-file-name" style={[styles.fileName, { color: palette.text50 }]}>
+          {fileName ?? ''}
+        </Text>
       </View>
     </Pressable>
   );

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../components/common/Text';
 
 import { CustomLightTheme } from '../../constants/theme';
-import { dayFromToday } from '../../test/contracts';
+import { dayFromToday, TEST_NOW } from '../../test/contracts';
 import type { CardSetting, CardSettingField, Contract, ContractInfo } from '../../types/contract';
 import { layOut, PICTURE, quietScrollableLookup, renderCardUi, settle, toastMessage } from './cardTestKit';
 import { InsuranceCard } from './InsuranceCard';
@@ -46,7 +46,7 @@ jest.mock('./useCopyCardNumber', () => {
   };
 });
 
-jest.useFakeTimers();
+jest.useFakeTimers({ now: TEST_NOW });
 quietScrollableLookup();
 
 const colors = CustomLightTheme.colors;

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { Tooltip } from '../../components/common/Tooltip';
 import { CustomLightTheme } from '../../constants/theme';
-import { dayFromToday } from '../../test/contracts';
+import { dayFromToday, TEST_NOW } from '../../test/contracts';
 import type { CardSetting, CardSettingField, Contract } from '../../types/contract';
 import { layOut, quietScrollableLookup, renderCardUi, settle, toastMessage } from './cardTestKit';
 import { ModalInsuranceCard } from './ModalInsuranceCard';
@@ -19,7 +19,7 @@ jest.mock('react-native', () => {
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-jest.useFakeTimers();
+jest.useFakeTimers({ now: TEST_NOW });
 quietScrollableLookup();
 
 afterEach(() => {

@@ -1,7 +1,8 @@
 import { INSURANCE_KIND as K, toContractInfoList } from '../../types/contract';
-import { contractInfo, dayFromToday } from '../../test/contracts';
+import { contractInfo, dayFromToday, TEST_NOW } from '../../test/contracts';
 import { applyFilter, daysLeft, filterSet, readContractDate, splitContracts, today } from './contractList';
 
+jest.useFakeTimers({ now: TEST_NOW });
 const TODAY = today();
 
 describe('contract dates', () => {

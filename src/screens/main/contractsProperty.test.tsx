@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { dayFromToday } from '../../test/contracts';
+import { dayFromToday, TEST_NOW } from '../../test/contracts';
 import {
   INSURANCE_KIND,
   INSURANCE_KINDS,
@@ -28,6 +28,7 @@ jest.mock('react-native', () => {
 
 type Json = null | boolean | number | string | Json[] | { [member: string]: Json };
 
+jest.useFakeTimers({ now: TEST_NOW });
 const TODAY = today();
 
 // --- Valid lists ---------------------------------------------------------------------------

@@ -12,17 +12,17 @@ beforeEach(() => fileSystem.resetFileSystem());
 
 describe('openFile', () => {
   it.each([
-    ['Поліс КАСКО.pdf', 'Поліс КАСКО.pdf'],
-    [undefined, 'Документ'],
-    ['', 'Документ'],
-  ])('shows the local copy in the viewer, file name %p titled %p', async (fileName, title) => {
+    ['Поліс КАСКО.pdf', { title: 'Поліс КАСКО.pdf', fileName: 'Поліс КАСКО.pdf' }],
+    [undefined, { title: 'Документ' }],
+    ['', { title: 'Документ' }],
+  ])('shows the local copy in the viewer, file name %p: %p', async (fileName, shown) => {
     const nav = navigation();
 
     await openFile(7, fileName, nav);
 
     expect(nav.navigate).toHaveBeenCalledWith('WebViewer', {
       uri: `${fileSystem.documentDirectory}ostrel_contract_7.pdf`,
-      title,
+      ...shown,
     });
   });
 

@@ -1,4 +1,4 @@
-import { contractInfo } from '../../test/contracts';
+import { contractInfo, TEST_NOW } from '../../test/contracts';
 import { INSURANCE_KIND as K, type ContractInfo } from '../../types/contract';
 import { today } from './contractList';
 import {
@@ -8,6 +8,7 @@ import {
   type MainScreenState,
 } from './mainScreenState';
 
+jest.useFakeTimers({ now: TEST_NOW });
 const TODAY = today();
 const run = (events: MainScreenEvent[], from: MainScreenState = initialMainScreenState) =>
   events.reduce(mainScreenReducer, from);

@@ -108,7 +108,11 @@ describe('useDocumentPress', () => {
       await press();
 
       expect(events).toEqual(['dismiss', 'navigate WebViewer']);
-      expect(navigation.navigate).toHaveBeenCalledWith('WebViewer', { uri: copyOf(7), title: 'Поліс КАСКО.pdf' });
+      expect(navigation.navigate).toHaveBeenCalledWith('WebViewer', {
+        uri: copyOf(7),
+        title: 'Поліс КАСКО.pdf',
+        fileName: 'Поліс КАСКО.pdf',
+      });
       expect(fileSystem.downloadAsync).not.toHaveBeenCalled();
       expect(toasts).toEqual([]);
     },

@@ -1,5 +1,5 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Rect } from 'react-content-loader/native';
+import { Rect } from './loader';
 
 import { useAppTheme } from '../../../context/ThemeContext';
 import { SkeletonArea } from './SkeletonArea';

@@ -1,6 +1,6 @@
 import type { ScrollViewProps } from 'react-native';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { Circle, Rect } from 'react-content-loader/native';
+import { Circle, Rect } from './loader';
 
 import { ListSkeleton } from './ListSkeleton';
 import { SkeletonArea } from './SkeletonArea';

@@ -1,5 +1,5 @@
 import { useWindowDimensions } from 'react-native';
-import { Rect } from 'react-content-loader/native';
+import { Rect } from './loader';
 
 import { SkeletonArea } from './SkeletonArea';
 

@@ -1,6 +1,6 @@
 import { Children, useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import ContentLoader from 'react-content-loader/native';
+import { SkeletonLoader } from './loader';
 
 import { useAppTheme } from '../../../context/ThemeContext';
 
@@ -30,7 +30,7 @@ export function SkeletonArea({ width, height, children, style, testID }: Skeleto
     return <View testID={testID} style={[{ width, height }, style]} />;
   }
   return (
-    <ContentLoader
+    <SkeletonLoader
       testID={testID}
       uniqueKey={uniqueKey}
       viewBox={`0 0 ${width} ${height}`}
@@ -44,6 +44,6 @@ export function SkeletonArea({ width, height, children, style, testID }: Skeleto
       foregroundColor={colors.text10}
     >
       {children}
-    </ContentLoader>
+    </SkeletonLoader>
   );
 }
