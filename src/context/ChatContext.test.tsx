@@ -8,6 +8,8 @@ import type { ChatMessage } from '../types/chat';
 import type { Customer } from '../types/customer';
 import {
   ChatProvider,
+  createChatController,
+  createChatStore,
   currentArrivalPlace,
   useChatActions,
   useChatState,
@@ -477,5 +479,36 @@ describe('ChatContext', () => {
       firstDisconnectOccurred: true,
       hasMoreOnServer: false,
     });
+  });
+});
+
+describe('a reader that refuses an update in a burst', () => {
+  it('leaves the event applied, the marks sent, and the reader told again afterwards', () => {
+    jest.useFakeTimers();
+    try {
+      const store = createChatStore();
+      const sent: string[] = [];
+      const client: ChatSocketClient = {
+        sendMessage: (destination, body) => sent.push(`${destination} ← ${JSON.parse(body)._id}`),
+      };
+      store.dispatch({ type: 'set', change: { webSocketClient: client } });
+      const { actions } = createChatController(store, () => ELSEWHERE);
+      // As React does when synchronous updates of an external store pile up in a burst.
+      let refusals = 1;
+      const toldWith: number[] = [];
+      store.subscribe(() => {
+        if (refusals-- > 0) throw new Error('Maximum update depth exceeded');
+        toldWith.push(store.getState().notReadMessageCount);
+      });
+
+      expect(() => actions.receiveMessages([message('m-1')])).not.toThrow();
+      expect(store.getState().messages.map((one) => one._id)).toEqual(['m-1']);
+      expect(sent).toEqual(['/public/api/customer-space/chat/messages/received ← m-1']);
+      expect(toldWith).toEqual([]);
+      jest.runOnlyPendingTimers();
+      expect(toldWith).toEqual([1]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -168,16 +168,36 @@ export type ChatStore = {
   subscribe(listener: () => void): () => void;
 };
 
+/*
+ * Readers are told of every change at once. In a burst of arrivals (hundreds of messages within
+ * a second) React may refuse a reader's synchronous update ("Maximum update depth exceeded",
+ * thrown out of the telling): the event has been applied all the same, so the dispatch goes
+ * on, and every reader is told again once the burst has let go of the thread, so none is left
+ * drawing an older state.
+ */
 export function createChatStore(initial: ChatState = INITIAL_CHAT_STATE): ChatStore {
   let state = initial;
   const listeners = new Set<() => void>();
+  let retellPending = false;
+  const tell = () => {
+    try {
+      listeners.forEach((listener) => listener());
+    } catch {
+      if (retellPending) return;
+      retellPending = true;
+      setTimeout(() => {
+        retellPending = false;
+        tell();
+      }, 0);
+    }
+  };
   return {
     getState: () => state,
     dispatch(event) {
       const next = chatReducer(state, event);
       if (next === state) return;
       state = next;
-      listeners.forEach((listener) => listener());
+      tell();
     },
     subscribe(listener) {
       listeners.add(listener);
