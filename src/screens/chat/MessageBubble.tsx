@@ -48,7 +48,17 @@ function MessageBubbleView({ message, own, actions, onMenu }: Props) {
     <Pressable
       testID={`chat-message-${own ? 'own' : 'operator'}`}
       onLongPress={() => onMenu(message.record, own)}
-      style={[styles.bubble, { backgroundColor: own ? colors.surface : colors.blue10 }]}
+      style={[
+        styles.bubble,
+        // The customer's fill is the screen's own colour: a hairline keeps the bubble's edge in view.
+        own
+          ? {
+              backgroundColor: colors.surface,
+              borderWidth: StyleSheet.hairlineWidth,
+              borderColor: colors.greyPrimary90,
+            }
+          : { backgroundColor: colors.blue10 },
+      ]}
     >
       {FileIcon ? (
         <View testID="chat-attachment" style={[styles.fileBox, { backgroundColor: colors.surface }]}>
