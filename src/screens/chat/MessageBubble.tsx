@@ -54,8 +54,8 @@ function MessageBubbleView({ message, own, actions, onMenu }: Props) {
         own
           ? {
               backgroundColor: colors.surface,
-              borderWidth: StyleSheet.hairlineWidth,
-              borderColor: colors.greyPrimary90,
+              borderWidth: 1,
+              borderColor: colors.border,
             }
           : { backgroundColor: colors.blue10 },
       ]}
