@@ -1,10 +1,5 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { G, Path, Rect } from 'react-native-svg';
-
 import { useAppTheme } from '../../context/ThemeContext';
-import { PREVIEW_BADGE, PREVIEW_LINES, PREVIEW_SHEET, PREVIEW_SHEET_FOLD } from './chatDocumentShapes';
-
-type Props = { width?: number; height?: number; style?: StyleProp<ViewStyle> };
+import { BadgedDocumentPreview, type DocumentPreviewProps } from './BadgedDocumentPreview';
 
 /** The letters "PDF" drawn as strokes inside the badge. */
 const LETTERS = [
@@ -14,23 +9,7 @@ const LETTERS = [
 ];
 
 /** A PDF document sent in the chat: a sheet with a red "PDF" badge. */
-export function PdfDocumentIcon({ width = 166, height = 94, style }: Props) {
+export function PdfDocumentIcon(props: DocumentPreviewProps) {
   const { colors } = useAppTheme();
-  return (
-    <Svg width={width} height={height} viewBox="0 0 166 94" style={style}>
-      <G fill="none" stroke={colors.text40} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
-        <Path d={PREVIEW_SHEET} />
-        <Path d={PREVIEW_SHEET_FOLD} />
-        {PREVIEW_LINES.map((d) => (
-          <Path key={d} d={d} />
-        ))}
-      </G>
-      <Rect {...PREVIEW_BADGE} fill={colors.primary} />
-      <G fill="none" stroke={colors.white} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
-        {LETTERS.map((d) => (
-          <Path key={d} d={d} />
-        ))}
-      </G>
-    </Svg>
-  );
+  return <BadgedDocumentPreview {...props} letters={LETTERS} badgeColor={colors.primary} />;
 }
