@@ -18,7 +18,7 @@ import { signInHash } from '../src/routes/signIn';
 import { type DevApp, createDevApp } from '../src/server';
 import { encodeSessionState } from '../src/sessionState';
 import { createSession, resetDevState } from '../src/state';
-import { APP_VERSION, RELAXED_SIGN_IN_LIMITS, TEST_NOW, base64 } from './support';
+import { APP_VERSION, RELAXED_SIGN_IN_LIMITS, TEST_NOW, UNKNOWN_DEVICE, base64 } from './support';
 
 const BODY_LIMIT = 64 * 1024;
 const DEEP_ARRAY = `${'['.repeat(5000)}${']'.repeat(5000)}`;
@@ -27,30 +27,6 @@ const HASH_KEY = 'ostrel-dev-hash-key1';
 
 /** What a case may fill in: the live session it runs with. */
 type Live = { sessionId: string; sessionState: string };
-
-/** A device that tells nothing, as a browser sends it. */
-const UNKNOWN_DEVICE = Object.fromEntries(
-  [
-    'isDevice',
-    'brand',
-    'manufacturer',
-    'modelName',
-    'modelId',
-    'designName',
-    'productName',
-    'deviceYear',
-    'totalMemory',
-    'supportedCpuArchitectures',
-    'osName',
-    'osVersion',
-    'osBuildId',
-    'osInternalBuildId',
-    'osBuildFingerprint',
-    'platformApiLevel',
-    'deviceName',
-    'deviceType',
-  ].map((member) => [member, null]),
-);
 
 /** A body each route takes, so that breaking one member at a time reaches its checks. */
 function goodBodies(live: Live): Record<string, Record<string, unknown>> {

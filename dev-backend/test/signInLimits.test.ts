@@ -10,34 +10,12 @@ import { type DevApp, createDevApp } from '../src/server';
 import { resolveSettings } from '../src/settings';
 import { ADDRESS_WINDOW_MS, PHONE_WINDOW_MS } from '../src/signInLimits';
 import type { DevState } from '../src/state';
-import { PUBLIC, RELAXED_SIGN_IN_LIMITS, TEST_NOW, testClock } from './support';
+import { PUBLIC, RELAXED_SIGN_IN_LIMITS, TEST_NOW, UNKNOWN_DEVICE, testClock } from './support';
 
 const HASH_KEY = 'ostrel-dev-hash-key1';
 const INSTALLATION = 'install-1';
 const SEND = `${PUBLIC}/authorization/send`;
 const VERIFY = `${PUBLIC}/authorization/verify`;
-const DEVICE = Object.fromEntries(
-  [
-    'isDevice',
-    'brand',
-    'manufacturer',
-    'modelName',
-    'modelId',
-    'designName',
-    'productName',
-    'deviceYear',
-    'totalMemory',
-    'supportedCpuArchitectures',
-    'osName',
-    'osVersion',
-    'osBuildId',
-    'osInternalBuildId',
-    'osBuildFingerprint',
-    'platformApiLevel',
-    'deviceName',
-    'deviceType',
-  ].map((member) => [member, null]),
-);
 
 const phoneNumber = (index: number) => `38050${String(index).padStart(7, '0')}`;
 
@@ -47,7 +25,7 @@ function sendBody(phone: string, birthDate = '1990-01-01T00:00:00.000') {
 
 function verifyBody(phone: string, identificationId: string, verificationCode: string) {
   const { birthDate, installationId } = sendBody(phone);
-  return { identificationId, verificationCode, phone, birthDate, installationId, device: DEVICE };
+  return { identificationId, verificationCode, phone, birthDate, installationId, device: UNKNOWN_DEVICE };
 }
 
 /** A backend without listening, on a clock the test moves; requests come from `address`. */

@@ -4,6 +4,7 @@ import { after, before, beforeEach } from 'node:test';
 
 import type { CustomerId, CustomerRecord } from '../src/fixtures';
 import { type DevBackend, type DevBackendOptions, startDevBackend } from '../src/server';
+import { DEVICE_MEMBERS } from '../src/routes/signIn';
 import { encodeSessionState } from '../src/sessionState';
 
 export const MOBILE = '/customer-service/mobile/api';
@@ -115,6 +116,11 @@ export function withBackend(options: Omit<DevBackendOptions, 'port' | 'host'> = 
 }
 
 /** Standard base64 of the UTF-8 bytes of any text: for headers the app would never build. */
+/** A device that tells nothing, as a browser sends it: every member present, each null. */
+export const UNKNOWN_DEVICE: Readonly<Record<string, null>> = Object.fromEntries(
+  Object.keys(DEVICE_MEMBERS).map((member) => [member, null]),
+);
+
 export const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 
 export async function errorOf(response: Response): Promise<unknown> {

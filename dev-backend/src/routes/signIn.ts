@@ -53,7 +53,7 @@ const VERIFY_MEMBERS = ['identificationId', 'verificationCode', 'phone', 'birthD
 type DeviceValue = 'boolean' | 'text' | 'integer';
 
 /** The description of the phone in a code check; every member is present, null where the platform has none. */
-const DEVICE_MEMBERS: Readonly<Record<string, DeviceValue>> = {
+export const DEVICE_MEMBERS: Readonly<Record<string, DeviceValue>> = {
   isDevice: 'boolean',
   brand: 'text',
   manufacturer: 'text',
