@@ -16,9 +16,9 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startDevBackend } from '../dev-backend/src/server';
-import { launchBrowser, phoneContext } from '../e2e/support/browser';
+import { launchBrowser } from '../e2e/support/browser';
 import { exportWeb } from '../scripts/exportWeb';
-import { median, resumedSession } from './startup';
+import { median, openStoredPage, resumedSession } from './startup';
 
 export type Figure = [name: string, value: number, unit: string];
 
@@ -75,15 +75,7 @@ async function onContracts(browser: Browser, origin: string, customerId: number)
   const session = await post<{ sessionId: string; customer: Record<string, unknown> }>(origin, '/__dev/sessions', {
     customerId,
   });
-  const context = await phoneContext(browser);
-  await context.addInitScript(
-    (values: Record<string, string>) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    },
-    resumedSession(session.sessionId, session.customer),
-  );
-  const page = await context.newPage();
-  await page.goto(origin + '/');
+  const page = await openStoredPage(browser, origin, resumedSession(session.sessionId, session.customer));
   await page.locator(TAB).waitFor({ timeout: 30_000 });
   await until('the chat topic subscription', async () =>
     (await subscribedSockets(origin, customerId)) > 0 ? true : undefined,

@@ -28,8 +28,15 @@ import { startDevBackend } from '../dev-backend/src/server';
 import { chatFigures } from './chat';
 import { deriveMs, syntheticContracts } from './contracts';
 import { devBackendFigures } from './devBackend';
-import { launchBrowser, phoneContext } from '../e2e/support/browser';
-import { blankFirstPaintMs, coldStartMs, initialJsGzipKb, resumedSession, resumeToCardsMs } from './startup';
+import { launchBrowser } from '../e2e/support/browser';
+import {
+  blankFirstPaintMs,
+  coldStartMs,
+  initialJsGzipKb,
+  openStoredPage,
+  resumedSession,
+  resumeToCardsMs,
+} from './startup';
 import { exportWeb, REPO_ROOT } from '../scripts/exportWeb';
 
 const BENCH_PORT = Number(process.env.BENCH_PORT || 8099);
@@ -62,15 +69,7 @@ async function mountedCards(origin: string): Promise<number> {
   const session = await openSession(origin, 1001);
   const browser = await launchBrowser();
   try {
-    const context = await phoneContext(browser);
-    await context.addInitScript(
-      (values: Record<string, string>) => {
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      },
-      resumedSession(session.sessionId, session.customer),
-    );
-    const page = await context.newPage();
-    await page.goto(origin + '/');
+    const page = await openStoredPage(browser, origin, resumedSession(session.sessionId, session.customer));
     await page.getByTestId('insurance-card').first().waitFor({ timeout: 30_000 });
     // Later batches are drawn after the first frames.
     await page.waitForTimeout(2000);

@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 
@@ -95,6 +95,17 @@ export function resumedSession(sessionId: string, customer: Record<string, unkno
     '@authorizationSessionIdKey': sessionId,
     '@customerKey': JSON.stringify({ ...customer, stayLoggedIn: true }),
   };
+}
+
+/** A fresh phone page whose store holds `stored` before the app loads, opened at the app's address. */
+export async function openStoredPage(browser: Browser, origin: string, stored: Record<string, string>): Promise<Page> {
+  const context = await phoneContext(browser);
+  await context.addInitScript((values: Record<string, string>) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, stored);
+  const page = await context.newPage();
+  await page.goto(origin + '/');
+  return page;
 }
 
 /** A resumed session: navigation start → first insurance card drawn with the overlay lifted, minus the fixed delays. */
