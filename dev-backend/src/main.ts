@@ -41,7 +41,10 @@ async function main(): Promise<void> {
   const { origin } = backend;
 
   const customers = SEEDED_CUSTOMERS.map(
-    (customer) => `  ${customer.fullName.padEnd(28)} phone ${customer.phone}  birth date ${customer.birthDate}`,
+    // As the customer enters them: the nine digits after the field's "+38 (0", the day as DD.MM.YYYY.
+    (customer) =>
+      `  ${customer.fullName.padEnd(28)} type ${customer.phone.slice(3)} (${customer.phone})  ` +
+      `birth date ${customer.birthDate.split('-').reverse().join('.')}`,
   );
   process.stdout.write(
     [
