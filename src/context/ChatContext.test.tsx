@@ -17,7 +17,8 @@ import {
   type ChatActions,
   type ChatState,
 } from './ChatContext';
-import { CurrentCustomerContext, type CurrentCustomerContextValue } from './CurrentCustomerContext';
+import { CurrentCustomerContext } from './CurrentCustomerContext';
+import { customerHolder } from '../test/customerHolder';
 
 jest.mock('../api/chatService', () => ({ ...jest.requireActual('../api/chatService'), getMessages: jest.fn() }));
 
@@ -93,17 +94,6 @@ function ActionsProbe() {
     held = { ...held, actions };
   });
   return null;
-}
-
-function customerHolder(customer: Customer | null): CurrentCustomerContextValue {
-  return {
-    customer,
-    updateCustomer: async () => undefined,
-    contract: null,
-    setContract: () => undefined,
-    hasCustomerUnreadNotificationMessages: false,
-    setHasCustomerUnreadNotificationMessages: () => undefined,
-  };
 }
 
 const tree = (customer: Customer | null) => (

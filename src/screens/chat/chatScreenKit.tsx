@@ -14,13 +14,14 @@ import {
   type ChatActions,
   type ChatState,
 } from '../../context/ChatContext';
-import { CurrentCustomerContext, type CurrentCustomerContextValue } from '../../context/CurrentCustomerContext';
+import { CurrentCustomerContext } from '../../context/CurrentCustomerContext';
 import { ToastProvider, useToastState } from '../../context/ToastContext';
 import { ChatNavigator } from '../../navigation/ChatNavigator';
 import { renderWithProviders } from '../../test/render';
 import type { ChatMessage } from '../../types/chat';
 import type { Customer } from '../../types/customer';
 import { useChatCatchUp, type FocusNavigation } from './useChatCatchUp';
+import { customerHolder } from '../../test/customerHolder';
 
 /** The signed-in customer of the chat tests. */
 export const CUSTOMER: Customer = { id: 42, mobileApplicationName: 'Олена Петрівна' };
@@ -87,17 +88,6 @@ function ToastProbe() {
 }
 
 export const toastText = () => screen.queryByTestId('toast')?.props.children as string | undefined;
-
-function customerHolder(customer: Customer | null): CurrentCustomerContextValue {
-  return {
-    customer,
-    updateCustomer: async () => undefined,
-    contract: null,
-    setContract: () => undefined,
-    hasCustomerUnreadNotificationMessages: false,
-    setHasCustomerUnreadNotificationMessages: () => undefined,
-  };
-}
 
 /** The listeners of the app's foreground state the screen holds now. */
 export const appStateListeners: ((state: AppStateStatus) => void)[] = [];

@@ -4,25 +4,17 @@ import type { ReactElement, ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Text } from '../../components/common/Text';
-import { CurrentCustomerContext, type CurrentCustomerContextValue } from '../../context/CurrentCustomerContext';
+import { CurrentCustomerContext } from '../../context/CurrentCustomerContext';
 import { ToastProvider, useToast } from '../../context/ToastContext';
+import { customerHolder } from '../../test/customerHolder';
 import { renderWithProviders } from '../../test/render';
 import type { Customer } from '../../types/customer';
+
+export { customerHolder };
 
 /** A 1×1 PNG, as the backend sends card pictures. */
 export const PICTURE =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
-
-export function customerHolder(customer: Customer | null): CurrentCustomerContextValue {
-  return {
-    customer,
-    updateCustomer: async () => undefined,
-    contract: null,
-    setContract: () => undefined,
-    hasCustomerUnreadNotificationMessages: false,
-    setHasCustomerUnreadNotificationMessages: () => undefined,
-  };
-}
 
 /** The toast request now showing, as the banner would read it. */
 function ToastProbe() {
