@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { type Heard, listenToConsole as listen } from '../support/console';
 import { journey } from '../support/harness';
 
 const app = journey();
@@ -9,22 +10,6 @@ const app = journey();
 // A seeded customer of the development backend.
 const OKSANA = { id: 1001, phone: '380501234567', birthDate: '1988-04-12' };
 const MOBILE = '/customer-service/mobile/api';
-
-type Heard = { kind: string; text: string; where: string };
-
-/** Every error and warning of the pages of the context, and every uncaught failure in them. */
-function listen(heard: Heard[]) {
-  return async (context: BrowserContext) => {
-    context.on('console', (message) => {
-      if (message.type() !== 'error' && message.type() !== 'warning') return;
-      const { url, lineNumber } = message.location();
-      heard.push({ kind: message.type(), text: message.text(), where: `${url}:${lineNumber}` });
-    });
-    context.on('weberror', (error) => {
-      heard.push({ kind: 'uncaught', text: String(error.error()), where: error.page()?.url() ?? '' });
-    });
-  };
-}
 
 async function lastSmsCode(phone: string): Promise<string> {
   const { code } = await app.read<{ code: string }>(`/__dev/sms-codes/last?phone=${phone}`);
