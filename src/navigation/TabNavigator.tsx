@@ -16,7 +16,6 @@ import { globalStyles } from '../constants/theme';
 import { useChat } from '../context/ChatContext';
 import { useAppTheme } from '../context/ThemeContext';
 import { ChatCircleDotsIcon, ShoppingCartIcon, UserIcon } from '../components/icons/phosphor';
-import { ChatNavigator as ChatTabNavigator } from './ChatNavigator';
 import { ContractsNavigator } from './ContractsNavigator';
 import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
@@ -24,9 +23,9 @@ import type { TabParamList } from './routes';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // Only the first tab is drawn at start; the others' code is fetched when the tab is first opened.
-// Not the chat's: the web export moves every module that two chunks share into one chunk that
-// a fresh start downloads, and the chat shares the animation and gesture libraries with the
-// main flow, so a chat chunk of its own would put them in front of the sign-in flow.
+// What a tab's chunk shares with the main flow stays in the main flow's chunk (see the web
+// export's chunk placement in the README), so the sign-in flow does not download it.
+const ChatTabNavigator = lazyScreen(() => import('./ChatNavigator'), 'ChatNavigator');
 const InsuranceKindsNavigator = lazyScreen(() => import('./InsuranceKindsNavigator'), 'InsuranceKindsNavigator');
 const ProfileTabNavigator = lazyScreen(() => import('./tabPlaceholders'), 'ProfileTabPlaceholder');
 
