@@ -1,12 +1,15 @@
-// The Expo Metro defaults, with require() calls inlined so modules load when first used, and
-// the icon set reached one icon per module (its main entry bundles every icon in every weight).
+// The Expo Metro defaults, with require() calls inlined on phones so modules load when first
+// used, and the icon set reached one icon per module (its main entry bundles every icon in
+// every weight). In browsers a chunk's modules are evaluated when the chunk arrives: a start
+// fetches the flow's chunk during its pause, and evaluating the modules then, rather than at
+// first use, keeps that work out of the first draw of the flow.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: false, inlineRequires: true },
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: false, inlineRequires: platform !== 'web' },
 });
 
 const phosphorDir = path.join(__dirname, 'node_modules', 'phosphor-react-native', 'lib', 'module');

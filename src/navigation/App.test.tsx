@@ -1,13 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import * as Notifications from 'expo-notifications';
 import { StyleSheet } from 'react-native';
 
 import { seedStore, storedKeys } from '../test/storage';
 import App from './App';
+import { AuthorizationFlow, MainFlow } from './flows';
 
 // The resolver's choice is what these tests are about; the flows' own screens have tests of their own.
 jest.mock('./AuthorizationStack', () => jest.requireActual('../test/AuthorizationStackStub'));
 jest.mock('./MainNavigator', () => jest.requireActual('../test/MainNavigatorStub'));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(() => Promise.resolve()) }));
 
 const signedInStaying = (theme = 'light') => ({
   '@authorizationSessionIdKey': 'session-1',
@@ -60,6 +63,25 @@ describe('App start-up', () => {
     render(<App />);
     await advance(2000);
     expect(screen.getByTestId(flow)).toBeTruthy();
+  });
+
+  it("fetches the fonts and the stored session's flow during the pause, and decides by the store after it", async () => {
+    const fonts = jest.mocked(Font.loadAsync);
+    fonts.mockClear();
+    const mainCode = jest.spyOn(MainFlow, 'preload');
+    const signInCode = jest.spyOn(AuthorizationFlow, 'preload');
+    await seedStore(signedInStaying());
+    render(<App />);
+    await advance(10);
+    expect(fonts).toHaveBeenCalledTimes(1);
+    expect(mainCode).toHaveBeenCalled();
+    expect(signInCode).not.toHaveBeenCalled();
+
+    // The session ends during the pause (another tab of the browser signed out).
+    await seedStore({});
+    await advance(1990);
+    expect(screen.getByTestId('authorization-flow')).toBeTruthy();
+    expect(fonts).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a stored session that is not resumed', async () => {

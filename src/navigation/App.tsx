@@ -8,9 +8,20 @@ import { ThemeProvider } from '../context/ThemeContext';
 import { config } from '../api/config';
 import { configureReachability } from '../platform/reachability';
 import { checkStayLoggedIn } from './checkStayLoggedIn';
-import { AuthorizationFlow, MainFlow } from './flows';
-import { NavigatorResolver } from './NavigatorResolver';
+import { lazyScreen } from './lazyScreen';
 import { loadFonts, registerPushTapListener, START_DELAY_MS } from './startup';
+
+// The navigation libraries and both flows' glue are not needed for the first frame, which is the
+// overlay: they come during the start's pause, with the code of the flow the store points to.
+const navigationCode = () => import('./NavigatorResolver');
+const NavigatorResolver = lazyScreen(navigationCode, 'NavigatorResolver', { flow: true });
+
+/** The code of the flow a start is about to draw, with the navigation code it needs. */
+const preloadFlow = (resumable: boolean) =>
+  navigationCode().then(
+    (navigation) => navigation.preloadFlow(resumable),
+    () => undefined,
+  );
 
 /**
  * Start-up: raise the overlay, listen for notification taps, wait, check whether the stored
@@ -26,13 +37,17 @@ function Root() {
     registerPushTapListener();
     configureReachability(config.customerSpaceBaseUrl);
     let live = true;
+    // The pause would leave the phone idle: the fonts and the code of the flow the store points
+    // to come during it, so that the flow is drawn as soon as the pause ends.
+    const fonts = loadFonts();
+    void checkStayLoggedIn().then(preloadFlow);
     const timer = setTimeout(async () => {
       const resumable = await checkStayLoggedIn();
       if (!live) return;
       setAuthorized(resumable);
-      // The flow to be drawn is known now: its code comes while the fonts load, so that it is
-      // drawn at once and the overlay's last half second starts with it.
-      await Promise.all([loadFonts(), (resumable ? MainFlow : AuthorizationFlow).preload()]);
+      // The flow to be drawn is decided now, from the store as it is after the pause; its code has
+      // usually arrived, and the overlay's last half second starts with it.
+      await Promise.all([fonts, NavigatorResolver.preload(), preloadFlow(resumable)]);
       if (live) setFontsLoaded(true);
     }, START_DELAY_MS);
     return () => {

@@ -5,11 +5,20 @@ import { useSession } from '../context/SessionContext';
 import { checkStayLoggedIn } from './checkStayLoggedIn';
 import { AuthorizationFlow, MainFlow } from './flows';
 import { MainFlowBoundary } from './MainFlowBoundary';
+import { openChatOnNotificationTaps } from './notificationTaps';
+
+// This module is the start's navigation code: taps on notifications are served from its arrival.
+openChatOnNotificationTaps();
 
 /** How long the loading overlay stays after the first navigator is drawn. */
 export const OVERLAY_HOLD_MS = 500;
 
 export type Flow = 'main' | 'authorization';
+
+/** Fetches the code of the flow a start is about to draw. */
+export function preloadFlow(resumable: boolean): Promise<void> {
+  return (resumable ? MainFlow : AuthorizationFlow).preload();
+}
 
 /** Which flow the root draws. */
 export function resolveFlow(state: { sessionId: string | null; authorized: boolean; isAccountDeleted: boolean }): Flow {

@@ -14,7 +14,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/common/Text';
 import { offlineToast } from '../components/common/toasts';
-import { CloudSlashIcon } from '../components/icons/phosphor';
+// One icon's own module: the icon catalogue would bring every icon into the first download.
+import { CloudSlashIcon } from 'phosphor-icons/CloudSlash';
 import { FONT_FAMILY } from '../constants/fonts';
 import { strings } from '../constants/strings';
 import { NO_PROVIDER } from '../context/createHolder';

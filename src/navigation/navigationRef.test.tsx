@@ -13,6 +13,7 @@ import {
   setSignInFlowShown,
 } from './navigationRef';
 import type { ChatParamList, MainStackParamList, TabParamList } from './routes';
+import { openChatOnNotificationTaps } from './notificationTaps';
 import { registerPushTapListener } from './startup';
 
 // The main flow's shape: the chat screen is in the chat tab's stack, the exit screen in the root.
@@ -55,7 +56,10 @@ const tapNotification = () =>
   act(() => (Notifications as unknown as { __tap: (response: unknown) => void }).__tap({ notification: {} }));
 
 describe('navigation from outside the screens', () => {
-  beforeAll(registerPushTapListener);
+  beforeAll(() => {
+    registerPushTapListener();
+    openChatOnNotificationTaps();
+  });
   afterEach(() => {
     setSignInFlowShown(false);
     dropPendingNavigation();

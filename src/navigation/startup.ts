@@ -1,29 +1,35 @@
 import * as Font from 'expo-font';
 
 import { FONT_SOURCES } from '../constants/fonts';
-import { NAVIGATION } from '../constants/navigation';
 import { addNotificationTapListener } from '../platform/push';
-import { navigateWhenReady } from './navigationRef';
 
 /** The fixed pause before the stored session is checked. */
 export const START_DELAY_MS = 2000;
 
 let pushTapListenerRegistered = false;
+let serveTap: (() => void) | null = null;
+let tapWaiting = false;
 
 /**
- * A tap on any delivered notification opens the chat, whatever the notification is about.
- * Registered once for the life of the process.
+ * Listens for taps on delivered notifications from the first moment, for the life of the
+ * process. What a tap does comes with the navigation code (`servePushTaps`), which a start
+ * fetches during its pause: a tap made before it arrived is served when it does.
  */
 export function registerPushTapListener(): void {
   if (pushTapListenerRegistered) return;
   pushTapListenerRegistered = true;
-  // The chat screen sits in the chat tab's stack: the request names the way down to it.
-  addNotificationTapListener(() =>
-    navigateWhenReady(NAVIGATION.TAB_STACK_SCREEN, {
-      screen: NAVIGATION.CHAT_STACK_SCREEN,
-      params: { screen: NAVIGATION.CHAT_SCREEN },
-    }),
-  );
+  addNotificationTapListener(() => {
+    if (serveTap) serveTap();
+    else tapWaiting = true;
+  });
+}
+
+/** Sets what a tap does, and does it now for a tap that came before. */
+export function servePushTaps(serve: () => void): void {
+  serveTap = serve;
+  if (!tapWaiting) return;
+  tapWaiting = false;
+  serve();
 }
 
 /**

@@ -4,7 +4,11 @@ import { strings } from '../../constants/strings';
 import type { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
 import { DURATION, useToastActions, type ToastActions, type ToastRequest } from '../../context/ToastContext';
-import { CheckCircleIcon, CloudSlashIcon, WarningCircleIcon } from '../icons/phosphor';
+// The icons' own modules: the start's first download draws these toasts, and the icon catalogue
+// would bring every icon into it.
+import { CheckCircleIcon } from 'phosphor-icons/CheckCircle';
+import { CloudSlashIcon } from 'phosphor-icons/CloudSlash';
+import { WarningCircleIcon } from 'phosphor-icons/WarningCircle';
 
 /** Toast icons are drawn at this size, in `white`. */
 export const TOAST_ICON_SIZE = 20;

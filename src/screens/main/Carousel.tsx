@@ -54,13 +54,27 @@ export function Carousel<T>({
   testID,
 }: CarouselProps<T>) {
   const listRef = useRef<FlatList<T>>(null);
+  // Where the list was last seen or sent. A scroll to where it already is would still make a
+  // browser lay the page out at once, which the first list of a start pays for.
+  const offset = useRef(0);
   useImperativeHandle(
     ref,
     () => ({
-      scrollToIndex: (index, animated = true) =>
-        listRef.current?.scrollToOffset({ offset: Math.max(0, index) * itemWidth, animated }),
+      scrollToIndex: (index, animated = true) => {
+        const target = Math.max(0, index) * itemWidth;
+        if (target === offset.current) return;
+        offset.current = target;
+        listRef.current?.scrollToOffset({ offset: target, animated });
+      },
     }),
     [itemWidth],
+  );
+  const followScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.x;
+      onScroll?.(event);
+    },
+    [onScroll],
   );
 
   const getItemLayout = useCallback(
@@ -91,7 +105,7 @@ export function Carousel<T>({
       disableIntervalMomentum
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
-      onScroll={onScroll}
+      onScroll={followScroll}
       removeClippedSubviews
       {...CAROUSEL_BUDGET}
       style={[style, snapListStyle]}
