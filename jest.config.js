@@ -1,7 +1,17 @@
 const expoPreset = require('jest-expo/ios/jest-preset');
 
 // Libraries shipped as untranspiled ES modules, added to the preset's own list.
-const transpiledPackages = ['@gorhom', '@noble', '@stomp', 'phosphor-react-native', 'react-content-loader'];
+const transpiledPackages = [
+  '@gorhom',
+  '@noble',
+  '@stomp',
+  'phosphor-react-native',
+  'react-content-loader',
+  // The HTML renderer's serializer of entities (notification bodies).
+  'stringify-entities',
+  'character-entities-html4',
+  'character-entities-legacy',
+];
 
 module.exports = {
   // The preset spread rather than named, so that these entries replace its own (it maps

@@ -16,6 +16,7 @@
  *   card_renders_per_toast      insurance card renders caused by showing a toast over the carousel (under Jest)
  *   chat_arrival_ms_at_2000     handling one chat arrival with 2,000 messages in the list; median (under Jest)
  *   chat_flood_*, chat_open_ms_2000  the chat in Chromium: 1,000 messages pushed at once, opening it with 2,000 (bench/chat.ts)
+ *   notifications_page_ms       the inbox in Chromium: its list scrolled to the end → the next page's cards drawn (bench/notifications.ts)
  *   devbackend_*                the development backend under 200 concurrent clients for 10 s (bench/devBackend.ts)
  */
 import { spawnSync } from 'node:child_process';
@@ -28,6 +29,7 @@ import { startDevBackend } from '../dev-backend/src/server';
 import { chatFigures } from './chat';
 import { deriveMs, syntheticContracts } from './contracts';
 import { devBackendFigures } from './devBackend';
+import { notificationFigures } from './notifications';
 import { launchBrowser } from '../e2e/support/browser';
 import {
   blankFirstPaintMs,
@@ -133,6 +135,7 @@ async function main(): Promise<void> {
     figures.push(['resume_to_cards_4x_ms', await resumeToCardsMs(origin, 4, stored), 'ms']);
     figures.push(['carousel_mounted_cards_500', await mountedCards(origin), 'cards']);
     figures.push(...(await chatFigures(origin, webDir)));
+    figures.push(...(await notificationFigures(origin)));
   } finally {
     await blankBackend.close();
     await backend.close();

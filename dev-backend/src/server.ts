@@ -6,6 +6,7 @@
  *   /customer-service/public/api   sign-in and downloads, no session
  *   /customer-service/mobile/api   everything else, behind the sessionState header
  *   /site/                         the insurer's web pages: purchase pages, information, documents
+ *   /payment                       the online payment page of a bill, and where it ends
  *   /__dev/                        control API
  *
  * A new backend area adds a `RegisterArea` module under routes/ and one line in
@@ -28,14 +29,18 @@ import { preparePictograms } from './pictograms';
 import type { AreaContext, RegisterArea } from './routes/area';
 import { registerControlRoutes } from './routes/control';
 import { registerAuthorizationRoutes } from './routes/authorization';
+import { PAYMENT_PAGE_PATH, registerBillPrintRoutes, registerBillRoutes, registerPaymentPage } from './routes/bills';
 import { registerChatRoutes } from './routes/chat';
 import { registerContractRoutes } from './routes/contracts';
 import { registerCustomerRoutes } from './routes/customers';
-import { registerNotificationRoutes } from './routes/notifications';
+import { registerNotificationPictureRoutes, registerNotificationRoutes } from './routes/notifications';
+import { registerNotificationSettingRoutes } from './routes/notificationSettings';
 import { registerPrintoutRoutes } from './routes/printouts';
+import { registerRelationRoutes } from './routes/relations';
 import { registerSaleLinkRoutes } from './routes/saleLinks';
 import { pruneSignIn, registerSignInRoutes, signInHashKeyFromEnvironment } from './routes/signIn';
 import { BODY_LIMIT_BYTES_DEFAULT, type BackendSettings, resolveSettings } from './settings';
+import { registerProfilePages } from './profilePages';
 import { motorBureauHostSuffixFromEnvironment, registerSitePages } from './site';
 import { SITE_ROOT } from './sitePaths';
 import { type DevState, createDevState } from './state';
@@ -49,13 +54,21 @@ export const BODY_LIMIT_BYTES = BODY_LIMIT_BYTES_DEFAULT;
 /** How often expired sign-in codes and spent limits are forgotten. */
 export const PRUNE_INTERVAL_MS = 30_000;
 
-const PUBLIC_AREAS: readonly RegisterArea[] = [registerSignInRoutes, registerPrintoutRoutes];
+const PUBLIC_AREAS: readonly RegisterArea[] = [
+  registerSignInRoutes,
+  registerPrintoutRoutes,
+  registerNotificationPictureRoutes,
+  registerBillPrintRoutes,
+];
 const MOBILE_AREAS: readonly RegisterArea[] = [
   registerAuthorizationRoutes,
   registerCustomerRoutes,
   registerNotificationRoutes,
   registerContractRoutes,
   registerSaleLinkRoutes,
+  registerRelationRoutes,
+  registerBillRoutes,
+  registerNotificationSettingRoutes,
 ];
 
 export type DevAppOptions = Partial<BackendSettings> & {
@@ -240,6 +253,7 @@ export async function createDevApp(options: DevAppOptions = {}): Promise<DevApp>
     registerChatRoutes(root, { ...context, chat });
   });
   await registerRoot(app, SITE_ROOT, (root) => registerSitePages(root, bureauSuffix));
+  await registerRoot(app, PAYMENT_PAGE_PATH, (root) => registerPaymentPage(root, context));
   await registerRoot(app, CONTROL_ROOT, (root) => {
     root.addHook(
       'onRequest',
@@ -247,6 +261,7 @@ export async function createDevApp(options: DevAppOptions = {}): Promise<DevApp>
     );
     registerControlRoutes(root, { ...context, chat });
   });
+  registerProfilePages(app);
   await registerWebBuild(app, webDir);
 
   // Unreferenced, so a forgotten close never keeps a test process alive.

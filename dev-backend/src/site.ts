@@ -113,7 +113,7 @@ export const SITE_DOCUMENTS: ReadonlyMap<string, PrintoutContent> = new Map([
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="uk">
 <head>

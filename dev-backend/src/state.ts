@@ -9,6 +9,13 @@ import { randomUUID } from 'node:crypto';
 
 import { type ChatMessage, type StoredAttachment, seedChat } from './chatFixtures';
 import { CUSTOMER_OKSANA, type CustomerCore, type CustomerId, type StoredCustomer, seedCustomers } from './fixtures';
+import { type StoredNotification, seedNotifications } from './notificationFixtures';
+import {
+  FIRST_NEW_SETTING_ID,
+  type StoredNotificationSetting,
+  seedNotificationSettings,
+} from './notificationSettingFixtures';
+import { SEEDED_RELATIVES, type StoredRelation, seedRelations } from './relationFixtures';
 
 export type Session = {
   sessionId: string;
@@ -117,15 +124,58 @@ export type DevState = {
   chatMarks: { seen: ChatMark[]; received: ChatMark[] };
   /** What each customer sent to the chat-messages destination, as it came. */
   chatSentOverChannel: Map<CustomerId, unknown[]>;
+  /** Each customer's notification messages, newest first; a customer not listed has none. */
+  notificationMessages: Map<CustomerId, StoredNotification[]>;
+  /** The id a message added through the control API gets. */
+  nextNotificationId: number;
+  /** Links between customers (a parent sees its children's contracts), oldest first. */
+  relations: StoredRelation[];
+  /** The id the next link gets. */
+  nextRelationId: number;
+  /** Bills made for payments into investment contracts, by their `identifier`. */
+  bills: Map<string, StoredBill>;
+  /** The `id` the next bill gets. */
+  nextBillId: number;
+  /** Each customer's notification switches, one per channel; a channel without one is off. */
+  notificationSettings: Map<CustomerId, StoredNotificationSetting[]>;
+  /** The number in the `id` of the next setting made through the app. */
+  nextNotificationSettingId: number;
 };
+
+/** A bill as the backend made it; `status` follows what happened on the payment page. */
+export type StoredBill = {
+  id: number;
+  identifier: string;
+  customerId: CustomerId;
+  creationDate: string;
+  /** The amount as the app wrote it, "1500.50". */
+  amount: string;
+  currency: string;
+  billKind: 'E_BILL' | 'PAPER_BILL';
+  contract: { id: string | number };
+  status: 'NEW' | 'PAID' | 'DECLINED';
+};
+
+/**
+ * The customer each phone signs in as. A phone may also carry customers without a phone of
+ * their own (a child registered on a parent's phone, with its own birth date): the first
+ * customer seeded with the phone keeps it.
+ */
+function phoneIndex(customers: Map<CustomerId, StoredCustomer>): Map<string, CustomerId> {
+  const index = new Map<string, CustomerId>();
+  for (const customer of customers.values()) if (!index.has(customer.phone)) index.set(customer.phone, customer.id);
+  return index;
+}
 
 /** `time`: the backend's clock, from which the seeded chat is dated back. */
 export function createDevState(time: number = Date.now()): DevState {
   const customers = seedCustomers();
   const chat = seedChat(time, customers.values());
+  for (const relative of SEEDED_RELATIVES) customers.set(relative.id, structuredClone(relative) as StoredCustomer);
+  const relations = seedRelations();
   return {
     customers,
-    customerIdsByPhone: new Map([...customers.values()].map((customer) => [customer.phone, customer.id])),
+    customerIdsByPhone: phoneIndex(customers),
     nextCustomerId: Math.max(0, ...customers.keys()) + 1,
     // One seeded customer starts with unread messages, so the badge shows in demos.
     unreadNotifications: new Map([[CUSTOMER_OKSANA.id, true]]),
@@ -142,6 +192,14 @@ export function createDevState(time: number = Date.now()): DevState {
     chatAttachments: chat.attachments,
     chatMarks: { seen: [], received: [] },
     chatSentOverChannel: new Map(),
+    notificationMessages: seedNotifications(time),
+    nextNotificationId: 9001,
+    relations,
+    nextRelationId: Math.max(0, ...relations.map((relation) => relation.id)) + 1,
+    bills: new Map(),
+    nextBillId: 1,
+    notificationSettings: seedNotificationSettings(),
+    nextNotificationSettingId: FIRST_NEW_SETTING_ID,
   };
 }
 

@@ -62,6 +62,7 @@ function goodBodies(live: Live): Record<string, Record<string, unknown>> {
     'POST /__dev/sessions/end': { sessionId: live.sessionId },
     'POST /__dev/unread': { customerId: CUSTOMER_OKSANA.id, value: false },
     'POST /__dev/contracts': { customerId: CUSTOMER_OKSANA.id, contracts: [] },
+    'POST /__dev/notifications': { customerId: CUSTOMER_OKSANA.id, summary: 'Нове', attachments: 1 },
     'POST /__dev/faults': { path: '/customer-service/mobile/api/customers/*', status: 503, times: 1 },
     'POST /customer-service/mobile/api/chat/messages': {
       _id: 'upload-1',
@@ -82,6 +83,31 @@ function goodBodies(live: Live): Record<string, Record<string, unknown>> {
     'POST /__dev/chat/notification': { customerId: CUSTOMER_OKSANA.id, topic: 'chats' },
     'POST /__dev/chat/publish': { customerId: CUSTOMER_OKSANA.id, topic: 'notifications', envelope: { type: 'X' } },
     'POST /__dev/chat/reply-delay': { delayMs: 100 },
+    'POST /customer-service/mobile/api/authorization/bindNewAccount': {
+      phone: CUSTOMER_OKSANA.phone,
+      birthDate: '2018-03-15T00:00:00.000',
+      parentCustomerId: CUSTOMER_OKSANA.id,
+    },
+    'POST /customer-service/mobile/api/authorization/verifyNewAccount': {
+      identificationId: '3f1c1f3e-7d7a-4c55-9a8e-2b8f0c0d1e2f',
+      verificationCode: '12345',
+      phone: CUSTOMER_TARAS.phone,
+      birthDate: `${CUSTOMER_TARAS.birthDate}T00:00:00.000`,
+      parentCustomerId: CUSTOMER_OKSANA.id,
+    },
+    'POST /customer-service/mobile/api/bill/create': {
+      creationDate: '2025-06-16T12:00:00.000',
+      amount: '3000',
+      currency: 'UAH',
+      billKind: 'E_BILL',
+      contract: { id: 'INV-2021-004512' },
+    },
+    'POST /customer-service/mobile/api/notificationSettings': {
+      id: '',
+      customer: structuredClone(CUSTOMER_OKSANA),
+      notificationChannel: 'NEWS',
+      enabled: true,
+    },
   };
 }
 

@@ -133,10 +133,11 @@ describe('POST /authorization/send', () => {
   });
 
   it('creates no customer and no session by itself', async () => {
+    const customersBefore = backend.server.state.customers.size;
     await send(backend, sendBody('380991234567', '1999-09-09T12:00:00.000'));
     const sessions = (await (await backend.get('/__dev/sessions')).json()) as { sessions: unknown[] };
     assert.deepEqual(sessions.sessions, []);
-    assert.equal(backend.server.state.customers.size, 3);
+    assert.equal(backend.server.state.customers.size, customersBefore);
   });
 
   const good = oksanaBody();

@@ -118,9 +118,9 @@ async function walk(page: Page, theme: string, heard: readonly Heard[]): Promise
   await page.getByRole('button', { name: 'Закрити' }).click();
   await page.getByTestId('insurance-kinds-screen').waitFor({ timeout: 5_000 });
 
-  // The tabs whose screens are still to come.
+  // The profile tab.
   await page.getByTestId('tab-profileStackScreen').click();
-  await page.getByTestId('tab-screen-profileStackScreen').waitFor({ timeout: 5_000 });
+  await page.getByTestId('profile-screen').waitFor({ timeout: 10_000 });
   await shot(page, theme, 'profile-tab');
 
   // The backend ends the session; the next start finds out and signs the customer out.

@@ -30,7 +30,7 @@ describe('the main flow', () => {
     await page.getByTestId('tab-chatStackScreen').click();
     await page.getByTestId('chat-screen').waitFor({ timeout: 10_000 });
     await page.getByTestId('tab-profileStackScreen').click();
-    await page.getByTestId('tab-screen-profileStackScreen').waitFor({ timeout: 5_000 });
+    await page.getByTestId('profile-screen').waitFor({ timeout: 10_000 });
     await page.screenshot({ path: 'e2e/artifacts/main-flow-profile-tab.png' });
   });
 

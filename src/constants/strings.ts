@@ -149,6 +149,15 @@ export const strings = {
   dayFieldImpossible: 'Такої дати не існує',
   dayFieldFuture: 'Дата не може бути пізніше сьогоднішньої',
   dayFieldTooEarly: 'Дата не може бути раніше 1900 року',
+  deleteAccount: 'Видалити акаунт',
+  rateApp: 'Оцінити додаток',
+  webViewReload: 'Оновити',
+  webViewForward: 'Вперед',
+  notificationSettingsLoadFailed: 'Не вдалося завантажити налаштування. Потягніть униз, щоб спробувати ще раз.',
+  /** The amount field's rule for a text that is not an amount of money as it is written. */
+  repaymentSumErrorFormat: 'Введіть суму цифрами, не більше двох знаків після коми',
+  /** The round button that opens the payment schedule from the chart card. */
+  finInfoExpand: 'Відкрити графік платежів',
   /** Labels of the insurance kinds, keyed by the lower-case name of the enumeration member. */
   insuranceKind: {
     all: 'Всі',

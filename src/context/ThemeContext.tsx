@@ -1,23 +1,39 @@
 import { useMemo, useState, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
 
 import { getTheme, type AppTheme } from '../constants/theme';
 import { createHolder } from './createHolder';
 
 export type ThemeContextValue = {
-  /** "light", "dark" or "system", as the customer chose; only "dark" draws the dark theme. */
+  /** "light", "dark" or "system", as the customer chose. */
   themeName: string;
   setThemeName: (themeName: string) => void;
+  /** The theme drawn now: "system" takes the phone's (or the browser's) appearance. */
+  theme: AppTheme;
 };
 
 export const [ThemeContext, useThemeName] = createHolder<ThemeContextValue>('ThemeContext');
 
+/**
+ * The theme name that is drawn: "system" follows the platform's appearance (the browser's
+ * `prefers-color-scheme`), which may change while the app runs; any other name draws dark
+ * only when it is "dark".
+ */
+export function drawnThemeName(themeName: string, platformScheme: string | null | undefined): string {
+  if (themeName !== 'system') return themeName;
+  return platformScheme === 'dark' ? 'dark' : 'light';
+}
+
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [themeName, setThemeName] = useState('light');
-  const value = useMemo(() => ({ themeName, setThemeName }), [themeName]);
+  // Read here once for the whole app, and redrawn by the platform when its appearance changes.
+  const platformScheme = useColorScheme();
+  const drawn = drawnThemeName(themeName, platformScheme);
+  const value = useMemo(() => ({ themeName, setThemeName, theme: getTheme(drawn) }), [themeName, drawn]);
   return <ThemeContext value={value}>{children}</ThemeContext>;
 }
 
 /** The theme drawn now, with its colour roles. */
 export function useAppTheme(): AppTheme {
-  return getTheme(useThemeName().themeName);
+  return useThemeName().theme;
 }

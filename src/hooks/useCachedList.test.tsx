@@ -212,3 +212,41 @@ describe('useCachedList: pull-to-refresh', () => {
     expect(result.current.refreshing).toBe(false);
   });
 });
+
+describe('useCachedList: loads the caller orders', () => {
+  it('loads nothing by itself when told not to', async () => {
+    const load = jest.fn(async () => [{ id: 1 }]);
+    const { arrivals } = renderList({ load, loadAtStart: false });
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    expect(arrivals).toEqual([]);
+  });
+
+  it('falls back to the stored copy on every failed reload, also after a fresh list', async () => {
+    await seedStore({ [KEY]: JSON.stringify([{ id: 9 }]) });
+    const load = jest
+      .fn<Promise<unknown>, []>()
+      .mockResolvedValueOnce([{ id: 1 }])
+      .mockRejectedValueOnce(new Error('offline'));
+    const { result, arrivals } = renderList({ load, loadAtStart: false });
+
+    await act(async () => expect(await result.current.reload()).toBe('fresh'));
+    await act(async () => expect(await result.current.reload()).toBe('stored'));
+
+    expect(arrivals).toEqual([
+      [[1], false],
+      [[1], true],
+    ]);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a stored text that is no JSON', '{'],
+    ['a stored value that is no list', '{"id":1}'],
+  ])('reports nothing when the load fails with %s', async (_case, stored) => {
+    await seedStore(stored === null ? {} : { [KEY]: stored });
+    const { result, arrivals } = renderList({ load: async () => 'no list', loadAtStart: false });
+    await act(async () => expect(await result.current.reload()).toBe('nothing'));
+    expect(arrivals).toEqual([]);
+  });
+});

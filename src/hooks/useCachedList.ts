@@ -11,7 +11,16 @@ export type CachedListOptions<List> = {
   guard: (value: unknown) => List | null;
   /** A list arrived: from the backend, or (`fromCache`) from the stored copy. */
   onList: (list: List, fromCache: boolean) => void;
+  /**
+   * Whether the hook loads by itself as soon as `load` is given (the default). A screen that
+   * orders its loads itself (several lists one after another, at every focus) turns it off
+   * and calls `reload`.
+   */
+  loadAtStart?: boolean;
 };
+
+/** Where a `reload` took its list from; with `nothing`, no list was handed on. */
+export type ReloadOutcome = 'fresh' | 'stored' | 'nothing';
 
 export type CachedList = {
   /** Whether a pull-to-refresh is on its way. */
@@ -20,6 +29,12 @@ export type CachedList = {
   refresh: () => void;
   /** Reads the stored copy and hands it on (the network was lost). */
   readCache: () => void;
+  /**
+   * One load that falls back at once: a fresh list when the request brings one, else the
+   * stored copy, whatever arrived before. Settles when the list has been handed on (or
+   * nothing could be); does nothing while `load` is null.
+   */
+  reload: () => Promise<ReloadOutcome>;
 };
 
 /** The stored copy; a value that cannot be read, parsed or guarded counts as nothing stored. */
@@ -43,7 +58,13 @@ async function readStored<List>(storageKey: string, guard: (value: unknown) => L
  * Loads, refreshes and explicit cache reads run side by side: whichever finishes last sets
  * the list. Nothing reaches the screen once it is gone.
  */
-export function useCachedList<List>({ storageKey, load, guard, onList }: CachedListOptions<List>): CachedList {
+export function useCachedList<List>({
+  storageKey,
+  load,
+  guard,
+  onList,
+  loadAtStart = true,
+}: CachedListOptions<List>): CachedList {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   const freshArrived = useRef(false);
@@ -91,7 +112,7 @@ export function useCachedList<List>({ storageKey, load, guard, onList }: CachedL
     return true;
   }, []);
 
-  const canLoad = load !== null;
+  const canLoad = load !== null && loadAtStart;
   useEffect(() => {
     if (!canLoad || firstLoadDone.current) return;
     firstLoadDone.current = true;
@@ -112,5 +133,15 @@ export function useCachedList<List>({ storageKey, load, guard, onList }: CachedL
 
   const readStoredCopy = useCallback(() => readCache(), [readCache]);
 
-  return { refreshing, refresh, readCache: readStoredCopy };
+  const reload = useCallback(async (): Promise<ReloadOutcome> => {
+    if (latest.current.load === null) return 'nothing';
+    if (await loadOnce()) return 'fresh';
+    const { storageKey: key, guard: read } = latest.current;
+    const list = await readStored(key, read);
+    if (list === null || !mounted.current) return 'nothing';
+    latest.current.onList(list, true);
+    return 'stored';
+  }, [loadOnce]);
+
+  return { refreshing, refresh, readCache: readStoredCopy, reload };
 }

@@ -7,6 +7,9 @@ import { Text } from '../components/common/Text';
 import { NAVIGATION } from '../constants/navigation';
 import { strings } from '../constants/strings';
 import { CustomLightTheme, globalStyles } from '../constants/theme';
+import { CurrentCustomerContext } from '../context/CurrentCustomerContext';
+import { ToastProvider } from '../context/ToastContext';
+import { customerHolder } from '../test/customerHolder';
 import { renderWithProviders } from '../test/render';
 import { FullScreenNavigator } from './FullScreenNavigator';
 
@@ -29,12 +32,16 @@ function Opener() {
 
 function renderOpened() {
   renderWithProviders(
-    <NavigationContainer theme={CustomLightTheme}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="opener" component={Opener} />
-        <Root.Screen name={NAVIGATION.FULL_SCREEN_NAVIGATOR} component={FullScreenNavigator} />
-      </Root.Navigator>
-    </NavigationContainer>,
+    <CurrentCustomerContext value={customerHolder({ id: 1001, phone: '380501234567' })}>
+      <ToastProvider>
+        <NavigationContainer theme={CustomLightTheme}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="opener" component={Opener} />
+            <Root.Screen name={NAVIGATION.FULL_SCREEN_NAVIGATOR} component={FullScreenNavigator} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </ToastProvider>
+    </CurrentCustomerContext>,
   );
   fireEvent.press(screen.getByTestId('open-add-person'));
 }

@@ -1,19 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
 
 import { NAVIGATION } from '../constants/navigation';
 import { strings } from '../constants/strings';
 import { useAppTheme } from '../context/ThemeContext';
+import { AddPersonScreen } from '../screens/relatives/AddPersonScreen';
 import type { FullScreenParamList } from './routes';
 import { closeButtonOptions, stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<FullScreenParamList>();
-
-/** Stands for the screen that links a relative's account until that screen is built. */
-function AddPersonPlaceholder() {
-  const { colors } = useAppTheme();
-  return <View testID="add-person-screen" style={[styles.screen, { backgroundColor: colors.background }]} />;
-}
 
 /** A stack that covers the tab bar; it holds the screen for linking a relative's account. */
 export function FullScreenNavigator() {
@@ -28,13 +22,9 @@ export function FullScreenNavigator() {
     >
       <Stack.Screen
         name={NAVIGATION.ADD_PERSON_SCREEN}
-        component={AddPersonPlaceholder}
+        component={AddPersonScreen}
         options={{ title: strings.addPersonScreenHeader }}
       />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

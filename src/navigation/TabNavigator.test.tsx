@@ -47,6 +47,16 @@ jest.mock('./ChatNavigator', () => {
   };
 });
 
+jest.mock('./ProfileNavigator', () => {
+  const { FlowPlaceholder } = jest.requireActual('../screens/common/FlowPlaceholder');
+  const { strings: mockStrings } = jest.requireActual('../constants/strings');
+  return {
+    ProfileNavigator: () => (
+      <FlowPlaceholder testID="tab-screen-profileStackScreen" title={mockStrings.profileScreenHeader} />
+    ),
+  };
+});
+
 function Themed({ themeName, children }: { themeName: string; children: ReactNode }) {
   const { setThemeName } = useThemeName();
   useEffect(() => setThemeName(themeName), [setThemeName, themeName]);

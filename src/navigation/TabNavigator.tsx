@@ -27,7 +27,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 // export's chunk placement in the README), so the sign-in flow does not download it.
 const ChatTabNavigator = lazyScreen(() => import('./ChatNavigator'), 'ChatNavigator');
 const InsuranceKindsNavigator = lazyScreen(() => import('./InsuranceKindsNavigator'), 'InsuranceKindsNavigator');
-const ProfileTabNavigator = lazyScreen(() => import('./tabPlaceholders'), 'ProfileTabPlaceholder');
+const ProfileTabNavigator = lazyScreen(() => import('./ProfileNavigator'), 'ProfileNavigator');
 
 const LINE_ICON_SIZE = 28;
 const BLOB = { width: 50, height: 44 } as const;

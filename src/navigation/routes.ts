@@ -71,7 +71,8 @@ export type InsuranceKindsParamList = {
 export type ProfileParamList = {
   [NAVIGATION.PROFILE_SCREEN]: undefined;
   [NAVIGATION.WEB_VIEW_SCREEN]: WebViewScreenParams;
-  [NAVIGATION.LINKED_ACCOUNTS_SCREEN]: undefined;
+  /** `title` is the profile's header title, which the linking of a new account passes on. */
+  [NAVIGATION.LINKED_ACCOUNTS_SCREEN]: { title?: string } | undefined;
   [NAVIGATION.NOTIFICATION_SETTINGS_SCREEN]: undefined;
   [NAVIGATION.THEME_SETTINGS_SCREEN]: undefined;
   [NAVIGATION.TRAINING_INSTRUCTION]: undefined;
@@ -105,7 +106,15 @@ export type NotificationDetailsParamList = {
 export type FinInfoParamList = {
   [NAVIGATION.FIN_INFO_SCREEN]: undefined;
   [NAVIGATION.PAYMENT_WEB_VIEW_SCREEN]: WebViewScreenParams;
+  /** A downloaded bill, shown where the platform shows documents in the app. */
+  [NAVIGATION.WEB_VIEWER]: WebViewerParams;
 };
+
+/** The navigation of the financial information screen, which its sheets use. */
+export type FinInfoScreenNavigation = NativeStackScreenProps<
+  FinInfoParamList,
+  typeof NAVIGATION.FIN_INFO_SCREEN
+>['navigation'];
 
 /**
  * The root stack of the main flow, and so the list of its navigation container: requests
@@ -145,6 +154,20 @@ export type MainScreenNavigation = ContractsScreenProps<typeof NAVIGATION.MAIN_S
 export type InsuranceWebViewScreenProps =
   | NativeStackScreenProps<ContractsParamList, typeof NAVIGATION.INSURANCE_WEB_VIEW_SCREEN>
   | NativeStackScreenProps<InsuranceKindsParamList, typeof NAVIGATION.INSURANCE_WEB_VIEW_SCREEN>;
+
+/** The generic in-app web page, drawn by the profile stack and by the financial information stack. */
+export type WebViewScreenProps =
+  | NativeStackScreenProps<ProfileParamList, typeof NAVIGATION.WEB_VIEW_SCREEN>
+  | NativeStackScreenProps<FinInfoParamList, typeof NAVIGATION.PAYMENT_WEB_VIEW_SCREEN>;
+
+/** Props of a screen of the profile stack, which also reaches the tabs and the main stack. */
+export type ProfileScreenProps<Name extends keyof ProfileParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ProfileParamList, Name>,
+  CompositeScreenProps<
+    BottomTabScreenProps<TabParamList, typeof NAVIGATION.PROFILE_STACK_SCREEN>,
+    NativeStackScreenProps<MainStackParamList>
+  >
+>;
 
 /** The document viewer reads only its route. */
 export type WebViewerProps = Pick<NativeStackScreenProps<ContractsParamList, typeof NAVIGATION.WEB_VIEWER>, 'route'>;

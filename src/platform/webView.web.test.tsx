@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { opensOutside } from '../utils/webViewAddress';
-import { AppWebView, isProbed, PAGE_SANDBOX, sandboxOf } from './webView.web';
-import type { AppWebViewProps } from './webView.types';
+import { AppWebView, isOwnOrigin, isProbed, PAGE_SANDBOX, sandboxOf, WATCHED_PAGE_SANDBOX } from './webView.web';
+import type { AppWebViewHandle, AppWebViewProps } from './webView.types';
 
 // Jest draws with React Native's test renderer, which keeps the DOM frame as a plain "iframe"
 // element with the props the browser would get.
@@ -24,6 +25,24 @@ describe('isProbed', () => {
     ['about:blank', false],
   ])('%j → %s', (address, expected) => {
     expect(isProbed(address)).toBe(expected);
+  });
+});
+
+describe('isOwnOrigin', () => {
+  it.each([
+    ['http://localhost:8080/payment?billId=5', true],
+    ['HTTP://LOCALHOST:8080/payment', true],
+    ['http://localhost:8081/payment', false],
+    ['https://localhost:8080/payment', false],
+    ['http://localhost:8080.evil.example/payment', false],
+    ['javascript:alert(1)', false],
+    ['not an address', false],
+  ])('%j → %s', (address, expected) => {
+    expect(isOwnOrigin(address, 'http://localhost:8080')).toBe(expected);
+  });
+
+  it('knows no origin outside a browser page', () => {
+    expect(isOwnOrigin('http://localhost:8080/', null)).toBe(false);
   });
 });
 
@@ -172,4 +191,149 @@ describe('AppWebView in the browser', () => {
       expect(frame().props.sandbox).toBe(PAGE_SANDBOX);
     });
   });
+});
+
+describe('a watched page of the app’s own origin', () => {
+  const APP = 'http://localhost:8080';
+  const PAYMENT = `${APP}/payment?lang=ua&billId=5&mode=Online`;
+  const SUCCESS = `${APP}/pay_success`;
+
+  const originalLocation = Object.getOwnPropertyDescriptor(globalThis, 'location');
+  beforeEach(() => {
+    Object.defineProperty(globalThis, 'location', { value: { origin: APP }, configurable: true });
+  });
+  afterEach(() => {
+    if (originalLocation) Object.defineProperty(globalThis, 'location', originalLocation);
+    else delete (globalThis as { location?: unknown }).location;
+  });
+
+  type Listener = (event: {
+    cancelable: boolean;
+    hashChange: boolean;
+    destination: { url: string };
+    preventDefault: () => void;
+  }) => void;
+
+  /** A frame element as the browser hands it to the load event, showing `href`. */
+  function frameShowing(href: string, { canGoBack = true, crossOrigin = false } = {}) {
+    const listeners: Listener[] = [];
+    const location = {
+      get href() {
+        if (crossOrigin) throw new DOMException('Blocked a frame', 'SecurityError');
+        return href;
+      },
+      reload: jest.fn(),
+      replace: jest.fn(),
+    };
+    const navigation = {
+      canGoBack,
+      canGoForward: true,
+      back: jest.fn(),
+      forward: jest.fn(),
+      addEventListener: (_type: string, listener: Listener) => listeners.push(listener),
+    };
+    return { element: { contentWindow: { location, navigation } }, location, navigation, listeners };
+  }
+
+  function load(element: unknown) {
+    act(() => frame().props.onLoad({ currentTarget: element }));
+  }
+
+  it.each<[string, Partial<AppWebViewProps>, string]>([
+    ['a page of the app’s origin with a filter', {}, WATCHED_PAGE_SANDBOX],
+    ['a page of another origin with a filter', { uri: 'https://pay.example.ua/checkout?billId=5' }, PAGE_SANDBOX],
+    ['a page of the app’s origin without a filter', { onShouldStartLoad: undefined }, PAGE_SANDBOX],
+  ])('runs %s in its sandbox', (_case, props, sandbox) => {
+    renderView({ uri: PAYMENT, onShouldOpenOutside: undefined, onShouldStartLoad: () => true, ...props });
+
+    expect(frame().props.sandbox).toBe(sandbox);
+  });
+
+  it('asks about the first address once, however often it is drawn, and shows nothing it refuses', () => {
+    const filter = jest.fn(() => false);
+    const { rerender, props } = renderView({ uri: PAYMENT, onShouldOpenOutside: undefined, onShouldStartLoad: filter });
+    rerender(<AppWebView {...props} title="Сплатити онлайн" />);
+
+    expect(filter).toHaveBeenCalledTimes(1);
+    expect(frames()).toEqual([]);
+  });
+
+  it('asks about the address a redirect arrived at, and takes the page back when it is refused', () => {
+    const filter = jest.fn((address: string) => address !== SUCCESS);
+    renderView({ uri: PAYMENT, onShouldOpenOutside: undefined, onShouldStartLoad: filter });
+    filter.mockClear();
+
+    load(frameShowing(PAYMENT).element);
+    expect(filter).not.toHaveBeenCalled();
+
+    const redirected = frameShowing(SUCCESS);
+    load(redirected.element);
+    expect(filter).toHaveBeenCalledWith(SUCCESS);
+    expect(redirected.navigation.back).toHaveBeenCalledTimes(1);
+
+    // Back on the payment page, which is asked about again; a refused address with no page
+    // before it in the frame leaves the frame empty.
+    load(frameShowing(PAYMENT).element);
+    const first = frameShowing(SUCCESS, { canGoBack: false });
+    load(first.element);
+    expect(filter.mock.calls.map(([address]) => address)).toEqual([SUCCESS, PAYMENT, SUCCESS]);
+    expect(first.location.replace).toHaveBeenCalledWith('about:blank');
+  });
+
+  it('stops a navigation the page starts when the filter refuses its address', () => {
+    const filter = jest.fn((address: string) => address !== SUCCESS);
+    renderView({ uri: PAYMENT, onShouldOpenOutside: undefined, onShouldStartLoad: filter });
+    const shown = frameShowing(PAYMENT);
+    load(shown.element);
+
+    const navigate = (url: string, hashChange = false) => {
+      const preventDefault = jest.fn();
+      shown.listeners.forEach((listener) =>
+        listener({ cancelable: true, hashChange, destination: { url }, preventDefault }),
+      );
+      return preventDefault;
+    };
+
+    expect(navigate(SUCCESS)).toHaveBeenCalledTimes(1);
+    expect(navigate(`${APP}/payment/confirm`)).not.toHaveBeenCalled();
+    expect(navigate(`${PAYMENT}#card`, true)).not.toHaveBeenCalled();
+    expect(filter.mock.calls.map(([address]) => address)).toEqual([PAYMENT, SUCCESS, `${APP}/payment/confirm`]);
+  });
+
+  it('asks nothing of a page that took the frame to another origin', () => {
+    const filter = jest.fn(() => true);
+    renderView({ uri: PAYMENT, onShouldOpenOutside: undefined, onShouldStartLoad: filter });
+    filter.mockClear();
+
+    load(frameShowing('https://bank.example/3ds', { crossOrigin: true }).element);
+
+    expect(filter).not.toHaveBeenCalled();
+  });
+
+  it('goes back, forward and reloads in the page’s own history', () => {
+    const handle = createRef<AppWebViewHandle>();
+    renderView({ uri: PAYMENT, onShouldOpenOutside: undefined, onShouldStartLoad: () => true, ref: handle });
+    const shown = frameShowing(PAYMENT);
+    load(shown.element);
+
+    act(() => handle.current?.goBack());
+    act(() => handle.current?.goForward());
+    act(() => handle.current?.reload());
+
+    expect(shown.navigation.back).toHaveBeenCalledTimes(1);
+    expect(shown.navigation.forward).toHaveBeenCalledTimes(1);
+    expect(shown.location.reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('reloads a sandboxed page by a new frame, and leaves its history alone', () => {
+  const handle = createRef<AppWebViewHandle>();
+  renderView({ ref: handle });
+  const first = frame();
+
+  act(() => handle.current?.goBack());
+  act(() => handle.current?.reload());
+
+  expect(frame()).not.toBe(first);
+  expect(frame().props.src).toBe(PAGE);
 });

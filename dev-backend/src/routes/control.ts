@@ -10,6 +10,7 @@ import { badRequest, notFound, readObjectBody, requireInteger } from '../http';
 import { createSession, resetDevState } from '../state';
 import type { ChatAreaContext } from './chat';
 import { CHAT_CONTROL_ENDPOINTS, registerChatControlRoutes } from './chatControl';
+import { NOTIFICATION_CONTROL_ENDPOINTS, registerNotificationControlRoutes } from './notifications';
 
 /** Listed by `GET /__dev/`; kept next to the routes so the list stays true. */
 export const CONTROL_ENDPOINTS = [
@@ -26,6 +27,7 @@ export const CONTROL_ENDPOINTS = [
   'DELETE /__dev/faults          remove every fault',
   'GET    /__dev/sms-codes/last?phone=380XXXXXXXXX   -> { phone, code, identificationId, sentAt } of the last code sent',
   ...CHAT_CONTROL_ENDPOINTS,
+  ...NOTIFICATION_CONTROL_ENDPOINTS,
 ] as const;
 
 export function registerControlRoutes(root: FastifyInstance, context: ChatAreaContext): void {
@@ -122,4 +124,5 @@ export function registerControlRoutes(root: FastifyInstance, context: ChatAreaCo
   });
 
   registerChatControlRoutes(root, context);
+  registerNotificationControlRoutes(root, context);
 }

@@ -31,7 +31,11 @@ const KNOWN_MEMBERS: Readonly<Record<string, MemberCheck>> = {
 /** The sign-in identity: a customer changes them through the insurer, never through the app. */
 const FIXED_MEMBERS = ['phone', 'birthDate'] as const;
 
-function readCustomerBody(body: unknown, own: StoredCustomer): StoredCustomer {
+/**
+ * A customer record as the app sends it back, checked against the signed-in customer `own`;
+ * answers a copy to store. Also the check of the customer a notification setting carries.
+ */
+export function readCustomerBody(body: unknown, own: StoredCustomer): StoredCustomer {
   if (!isPlainObject(body)) throw badRequest('The body must be a customer record, a JSON object');
   const { id } = body;
   if (id === undefined || id === null) throw badRequest('"id" is missing');

@@ -6,6 +6,7 @@
 import { CONTRACT_SEEDS } from '../contractFixtures';
 import { buildContractList, localDate } from '../contracts';
 import { notFound } from '../http';
+import { findNotificationPrintout } from '../notificationFixtures';
 import { findPrintout, printoutPdf } from '../printouts';
 import type { RegisterArea } from './area';
 
@@ -18,7 +19,8 @@ export const registerPrintoutRoutes: RegisterArea = (root, { state, now, origin:
       ...state.postedContracts.values(),
       ...[...CONTRACT_SEEDS.keys()].map((customerId) => buildContractList(customerId, today, origin)),
     ];
-    const content = findPrintout(lists, request.params.dataStorageId);
+    const content =
+      findPrintout(lists, request.params.dataStorageId) ?? findNotificationPrintout(request.params.dataStorageId);
     if (content === undefined) throw notFound(`No stored document ${request.params.dataStorageId}`);
     return reply.type('application/pdf').send(await printoutPdf(content));
   });

@@ -55,7 +55,8 @@ export function InsuranceCardAction({ contract, operations, navigation, onOperat
         }
         // The link is a route name as the backend wrote it: only a route of the main flow opens.
         const target = linkedRouteTarget(link);
-        if (target) navigation.navigate(target);
+        // By name and parameters: the navigator warns that the one-object form is going away.
+        if (target) (navigation.navigate as (name: string, params?: object) => void)(target.name, target.params);
         return;
       }
       default:

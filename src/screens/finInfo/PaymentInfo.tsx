@@ -1,0 +1,95 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+
+import { TYPEFACE } from '../../constants/fonts';
+import { strings } from '../../constants/strings';
+import type { AppColors } from '../../constants/theme';
+import { CURRENCY_TYPE, type FinancialContract } from '../../types/finInfo';
+import { FinInfoFirstRoute } from './FinInfoFirstRoute';
+import { FinInfoSecondRoute } from './FinInfoSecondRoute';
+
+type TabRoute = { key: 'first' | 'second'; title: string };
+
+const ROUTES: TabRoute[] = [
+  { key: 'first', title: strings.finInfoFirstRoute },
+  { key: 'second', title: strings.finInfoSecondRoute },
+];
+
+export type PaymentInfoProps = {
+  contract: FinancialContract;
+  /** Opens the replenishment sheet. */
+  onReplenish: () => void;
+  /** Whether the payment-information sheet rests open. */
+  isOpen: boolean;
+  colors: AppColors;
+};
+
+/** The payment-information sheet's two tabs: the schedule, shown first, and the deposits. */
+export const PaymentInfo = memo(function PaymentInfo({ contract, onReplenish, isOpen, colors }: PaymentInfoProps) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
+  const currency = contract.currency || CURRENCY_TYPE.UAH;
+
+  const renderScene = useCallback(
+    ({ route }: { route: TabRoute }) =>
+      route.key === 'first' ? (
+        <FinInfoFirstRoute paymentBreakdowns={contract.paymentBreakdowns} currency={currency} isOpen={isOpen} />
+      ) : (
+        <FinInfoSecondRoute payments={contract.payments} currency={currency} onReplenish={onReplenish} />
+      ),
+    [contract, currency, isOpen, onReplenish],
+  );
+
+  const options = useMemo(
+    () =>
+      Object.fromEntries(
+        ROUTES.map((route) => [
+          route.key,
+          {
+            testID: `fin-info-tab-${route.key}`,
+            labelText: route.title,
+            labelAllowFontScaling: false,
+            labelStyle: styles.label,
+          },
+        ]),
+      ),
+    [],
+  );
+
+  const renderTabBar = useCallback(
+    (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
+      <TabBar
+        {...props}
+        scrollEnabled
+        options={options}
+        activeColor={colors.primary}
+        inactiveColor={colors.text}
+        indicatorStyle={{ backgroundColor: colors.primary }}
+        tabStyle={styles.tab}
+        style={[styles.bar, { backgroundColor: colors.surface }]}
+      />
+    ),
+    [colors, options],
+  );
+
+  return (
+    <View testID="payment-info" style={styles.fill}>
+      <TabView
+        navigationState={navigationState}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { elevation: 0, shadowOpacity: 0 },
+  tab: { width: 'auto', paddingHorizontal: 16 },
+  label: { ...TYPEFACE.regular, fontSize: 14, lineHeight: 24, textTransform: 'none' },
+});
