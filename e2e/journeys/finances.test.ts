@@ -85,6 +85,8 @@ describe('financial information', () => {
 
     await page.getByTestId('fin-info-tab-second').click();
     await page.getByTestId('deposited-fund-item').first().waitFor({ timeout: 5_000 });
+    // The tabs slide; the picture is taken once they rest.
+    await page.waitForTimeout(700);
     const years = await page
       .getByTestId('deposits-list')
       .locator('div[dir="auto"]')
@@ -105,6 +107,7 @@ describe('financial information', () => {
     await page.waitForTimeout(800);
     await page.screenshot({ path: 'e2e/artifacts/finances-chart-dark.png' });
     await page.getByTestId('fin-info-chart-card').click();
+    await page.getByTestId('payment-item-highlighted').first().waitFor({ timeout: 5_000 });
     await page.getByTestId('fin-info-route-skeleton').waitFor({ state: 'detached', timeout: 5_000 });
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'e2e/artifacts/finances-schedule-dark.png' });

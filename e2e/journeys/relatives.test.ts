@@ -11,6 +11,13 @@ const MOBILE_API = '/customer-service/mobile/api';
 // The seeded customer Oksana links Taras, whose contracts then join hers.
 const TARAS = { phone: '380671112233', typed: '671112233', birthDate: '1975-11-30' };
 
+// Folded away: the second header comes up right under the first. As text: a function from this file would carry the bundler's helpers, which the page lacks.
+const FOLDED_AWAY = `(() => {
+  const first = document.querySelector('[data-testid="added-by-me-header"]')?.getBoundingClientRect();
+  const second = document.querySelector('[data-testid="added-me-header"]')?.getBoundingClientRect();
+  return first !== undefined && second !== undefined && second.top - first.bottom < 8;
+})()`;
+
 const countOf = async (page: Page, section: 'added-by-me' | 'added-me') =>
   (await page.getByTestId(`${section}-header`).innerText()).trim();
 const rows = (page: Page) => page.getByTestId('added-by-me').getByTestId('customer-menu-item');
@@ -55,17 +62,7 @@ describe('relatives’ accounts', () => {
       await page.screenshot({ path: `e2e/artifacts/relatives-list-${theme}.png` });
 
       await page.getByTestId('added-by-me-header').click();
-      // Folded away: the second header comes up right under the first.
-      await page.waitForFunction(
-        () => {
-          const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-          const first = box('added-by-me-header');
-          const second = box('added-me-header');
-          return first !== undefined && second !== undefined && second.top - first.bottom < 8;
-        },
-        undefined,
-        { timeout: 3_000 },
-      );
+      await page.waitForFunction(FOLDED_AWAY, undefined, { timeout: 3_000 });
       assert.equal(await countOf(page, 'added-by-me'), 'Додані мною (10)');
       await page.screenshot({ path: `e2e/artifacts/relatives-collapsed-${theme}.png` });
       await page.getByTestId('added-by-me-header').click();

@@ -157,7 +157,7 @@ export function ContractReplenishment({
                 pressed && { backgroundColor: colors.text5 },
               ]}
             >
-              <Text style={[styles.chipText, { color: colors.text }]} numberOfLines={1}>
+              <Text style={[styles.chipText, { color: colors.text }]} numberOfLines={2}>
                 {variant.label} ({variant.amount}
                 {currencyLabel})
               </Text>
@@ -221,7 +221,14 @@ const styles = StyleSheet.create({
   },
   error: { ...TYPEFACE.regular, fontSize: 14, lineHeight: 20, marginTop: 4, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: CHIP_GAP, rowGap: CHIP_GAP },
-  chip: { minHeight: 40, borderWidth: 1, borderRadius: 20, paddingHorizontal: 12, justifyContent: 'center' },
-  chipText: { ...TYPEFACE.regular, fontSize: 14, textAlign: 'center' },
+  chip: {
+    minHeight: 40,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    justifyContent: 'center',
+  },
+  chipText: { ...TYPEFACE.regular, fontSize: 13, lineHeight: 18, textAlign: 'center' },
   button: { marginTop: 16 },
 });

@@ -7,7 +7,15 @@ import { FinInfoFirstRoute } from './FinInfoFirstRoute';
 const TODAY = new Date(2026, 5, 10, 12);
 
 const row = (id: number, date: string, extra: Record<string, unknown> = {}) =>
-  toPaymentBreakdown({ id, date, description: 'Внесок', amount: 1000, delta: 0, paidAmount: 0, ...extra }) as PaymentBreakdown;
+  toPaymentBreakdown({
+    id,
+    date,
+    description: 'Внесок',
+    amount: 1000,
+    delta: 0,
+    paidAmount: 0,
+    ...extra,
+  }) as PaymentBreakdown;
 
 const SCHEDULE = [
   row(1, '2025-06-15', { status: 'PAID' }),

@@ -10,7 +10,7 @@ import type { PaymentBreakdown } from '../../types/finInfo';
 import { currencySign } from './CurrencySymbol';
 import { PaymentItem } from './PaymentItem';
 import { highlightTarget, scrollTargetOf, transformDataToSectionList } from './schedule';
-import { sectionItemLayout } from './sectionLayout';
+import { flatIndexOfSection, sectionItemLayout } from './sectionLayout';
 import { HEADER_HEIGHT, ROW_HEIGHT, timelineStyles } from './timeline';
 
 /** Where the scrolled-to row stands: the list's own counting puts it this far under the top. */
@@ -50,6 +50,11 @@ export const FinInfoFirstRoute = memo(function FinInfoFirstRoute({
   const target = useMemo(() => highlightTarget(sections, today ?? new Date()), [sections, today]);
 
   const getItemLayout = useMemo(() => sectionItemLayout(sections, HEADER_HEIGHT, ROW_HEIGHT), [sections]);
+  // The list is first drawn where it will scroll to, so that opening draws no rows it then leaves.
+  const [initialScrollIndex] = useState(() => {
+    const { sectionIndex, itemIndex } = scrollTargetOf(target);
+    return sections.length === 0 ? 0 : flatIndexOfSection(sections, sectionIndex) + itemIndex;
+  });
 
   useEffect(() => {
     if (!isOpen) return undefined;
@@ -116,6 +121,7 @@ export const FinInfoFirstRoute = memo(function FinInfoFirstRoute({
           stickySectionHeadersEnabled={false}
           getItemLayout={getItemLayout}
           onScrollToIndexFailed={onScrollToIndexFailed}
+          initialScrollIndex={initialScrollIndex}
           initialNumToRender={FIRST_ROWS}
           maxToRenderPerBatch={FIRST_ROWS}
           windowSize={3}

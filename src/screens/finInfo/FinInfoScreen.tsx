@@ -1,6 +1,7 @@
-import { useBottomSheetModal, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useBottomSheetModal, useBottomSheetTimingConfigs, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Easing } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Modal } from '../../components/common/Modal';
@@ -30,6 +31,8 @@ export const CHART_DELAY_MS = 100;
 const DRAG_SLOP = 5;
 const FITTED = [CONTENT_HEIGHT] as const;
 const EXPAND = 32;
+/** The payment-information sheet rises this fast: the schedule waits for it to rest. */
+const INFO_SHEET_RISE_MS = 180;
 
 /**
  * The financial picture of the current contract: the ring chart with its legend, whether
@@ -77,6 +80,11 @@ export function FinInfoScreen({ navigation }: { navigation: FinInfoScreenNavigat
     const timer = setTimeout(() => outcomeSheet.current?.present(), 0);
     return () => clearTimeout(timer);
   }, [outcome]);
+
+  const infoSheetMotion = useBottomSheetTimingConfigs({
+    duration: INFO_SHEET_RISE_MS,
+    easing: Easing.out(Easing.cubic),
+  });
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setContentHeight(Math.floor(event.nativeEvent.layout.height));
@@ -164,6 +172,7 @@ export function FinInfoScreen({ navigation }: { navigation: FinInfoScreenNavigat
           bottomSafeArea
           activeOffsetY={[-DRAG_SLOP, DRAG_SLOP]}
           failOffsetX={[-DRAG_SLOP, DRAG_SLOP]}
+          animationConfigs={infoSheetMotion}
           onChange={onInfoChange}
           onDismiss={onInfoDismiss}
           renderContent={

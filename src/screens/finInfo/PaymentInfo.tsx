@@ -82,6 +82,8 @@ export const PaymentInfo = memo(function PaymentInfo({ contract, onReplenish, is
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
         initialLayout={{ width }}
+        // The deposits are drawn when first visited: the sheet opens with the schedule alone.
+        lazy
       />
     </View>
   );

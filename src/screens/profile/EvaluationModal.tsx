@@ -1,10 +1,9 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/common/Button';
 import { Modal } from '../../components/common/Modal';
-import { Text } from '../../components/common/Text';
+import { Text, TextInput } from '../../components/common/Text';
 import { useToasts } from '../../components/common/toasts';
 import { EvaluationBadIcon } from '../../components/icons/EvaluationBadIcon';
 import { EvaluationGoodIcon } from '../../components/icons/EvaluationGoodIcon';
@@ -88,10 +87,10 @@ export function EvaluationModal({ visible, onClose }: EvaluationModalProps) {
               <Text style={[styles.commentLabel, { color: labelColor, backgroundColor: colors.surface }]}>
                 {strings.evaluationBadPlaceholder}
               </Text>
-              <BottomSheetTextInput
+              {/* The kit's entry: the sheet library's own one reaches for focus tracking that browsers lack. */}
+              <TextInput
                 testID="evaluation-comment"
                 accessibilityLabel={strings.evaluationBadPlaceholder}
-                allowFontScaling={false}
                 multiline
                 numberOfLines={4}
                 value={comment}
