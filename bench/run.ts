@@ -17,6 +17,8 @@
  *   chat_arrival_ms_at_2000     handling one chat arrival with 2,000 messages in the list; median (under Jest)
  *   chat_flood_*, chat_open_ms_2000  the chat in Chromium: 1,000 messages pushed at once, opening it with 2,000 (bench/chat.ts)
  *   notifications_page_ms       the inbox in Chromium: its list scrolled to the end → the next page's cards drawn (bench/notifications.ts)
+ *   schedule_open_ms_600, schedule_rows_mounted_600  the payment schedule in Chromium with 600 payments:
+ *                               the expand button → this month's row in view, and rows in the page (bench/finances.ts)
  *   devbackend_*                the development backend under 200 concurrent clients for 10 s (bench/devBackend.ts)
  */
 import { spawnSync } from 'node:child_process';
@@ -29,6 +31,7 @@ import { startDevBackend } from '../dev-backend/src/server';
 import { chatFigures } from './chat';
 import { deriveMs, syntheticContracts } from './contracts';
 import { devBackendFigures } from './devBackend';
+import { financeFigures } from './finances';
 import { notificationFigures } from './notifications';
 import { launchBrowser } from '../e2e/support/browser';
 import {
@@ -136,6 +139,7 @@ async function main(): Promise<void> {
     figures.push(['carousel_mounted_cards_500', await mountedCards(origin), 'cards']);
     figures.push(...(await chatFigures(origin, webDir)));
     figures.push(...(await notificationFigures(origin)));
+    figures.push(...(await financeFigures(origin)));
   } finally {
     await blankBackend.close();
     await backend.close();

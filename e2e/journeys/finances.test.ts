@@ -198,7 +198,10 @@ describe('financial information', () => {
     await page.getByTestId('replenishment-download').click();
     const viewer = page.getByTestId('web-viewer');
     await viewer.waitFor({ timeout: 10_000 });
-    await page.getByText(/^bill_\d+\.pdf$/).first().waitFor();
+    await page
+      .getByText(/^bill_\d+\.pdf$/)
+      .first()
+      .waitFor();
     const frame = page.locator('[data-testid="web-viewer"] iframe, iframe[data-testid="web-viewer"]').first();
     assert.match((await frame.getAttribute('src')) ?? '', /^blob:/);
     await page.waitForTimeout(800);

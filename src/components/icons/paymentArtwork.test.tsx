@@ -37,7 +37,8 @@ const THEMED: [name: string, Drawing: Drawing, width: number, roles: (keyof AppC
   ['SuccessPaymentIcon', SuccessPaymentIcon, 131, ['backgroundGrey', 'green', 'text', 'white']],
   ['DeclinePaymentIcon', DeclinePaymentIcon, 131, ['backgroundGrey', 'primary', 'text', 'white']],
   ['ProcessPaymentIcon', ProcessPaymentIcon, 131, ['backgroundGrey', 'text']],
-  ['PaymentEmptyIcon', PaymentEmptyIcon, 130, ['text', 'text5']],
+  // Drawn in the theme only: the palette it would take is never handed in.
+  ['PaymentEmptyIcon', PaymentEmptyIcon as Drawing, 130, ['text', 'text5']],
 ];
 
 const FIXED: [name: string, Drawing: ComponentType, colours: string[]][] = [

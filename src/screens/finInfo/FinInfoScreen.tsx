@@ -32,7 +32,7 @@ const DRAG_SLOP = 5;
 const FITTED = [CONTENT_HEIGHT] as const;
 const EXPAND = 32;
 /** The payment-information sheet rises this fast: the schedule waits for it to rest. */
-const INFO_SHEET_RISE_MS = 180;
+const INFO_SHEET_RISE_MS = 120;
 
 /**
  * The financial picture of the current contract: the ring chart with its legend, whether

@@ -391,7 +391,7 @@ describe('a screen operation', () => {
     expect(log.mock.calls).toEqual([
       ['setContract', info.contract],
       ['setSelectedCardSetting', info.setting],
-      ['navigate', { name: 'tabStackScreen', params: { screen: 'chatStackScreen' } }],
+      ['navigate', 'tabStackScreen', { screen: 'chatStackScreen' }],
     ]);
     expect(toastsShown).toHaveBeenLastCalledWith({
       message:
@@ -409,7 +409,7 @@ describe('a screen operation', () => {
     expect(log.mock.calls).toEqual([
       ['setContract', info.contract],
       ['setSelectedCardSetting', info.setting],
-      ['navigate', { name: 'finInfoStackScreen' }],
+      ['navigate', 'finInfoStackScreen', undefined],
     ]);
     expect(toastsShown).not.toHaveBeenCalled();
   });
