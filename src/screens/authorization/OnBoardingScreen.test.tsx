@@ -83,10 +83,17 @@ async function advance(ms: number) {
 }
 
 describe('OnBoardingScreen', () => {
-  it('shows the three slides', async () => {
+  it('draws the first slide at once and the other two right after', async () => {
     renderOnBoarding();
     await screen.findByTestId('onboarding-screen');
     expect(screen.getByTestId('onboarding-slide-0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('onboarding-slide-1')).toBeNull();
+
+    // The list learns its size and its content's, as a phone's layout tells it.
+    const pager = screen.getByTestId('onboarding-pager');
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    fireEvent(pager, 'contentSizeChange', 390, 600);
+    await advance(100);
     expect(screen.getByTestId('onboarding-slide-1')).toBeOnTheScreen();
     expect(screen.getByTestId('onboarding-slide-2')).toBeOnTheScreen();
   });

@@ -80,6 +80,9 @@ export function OnBoardingScreen() {
         renderItem={renderItem}
         horizontal
         pagingEnabled
+        // The first slide is all a start draws at once; the others follow a moment later, long
+        // before a finger can reach them.
+        initialNumToRender={1}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
