@@ -36,7 +36,11 @@ export function NotificationDetailsScreen() {
       contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
     >
       {isWebAddress(picture) ? (
-        <Image testID="notification-details-picture" source={{ uri: picture }} style={styles.picture} />
+        <Image
+          testID="notification-details-picture"
+          source={{ uri: picture }}
+          style={[styles.picture, { backgroundColor: colors.text5 }]}
+        />
       ) : null}
       <View style={styles.block}>
         <Text style={[styles.date, { color: colors.text40 }]}>{formatNotificationDate(message?.creationDate)}</Text>

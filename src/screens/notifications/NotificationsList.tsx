@@ -29,11 +29,21 @@ export type NotificationsListProps = {
 
 type Row = { key: string; message: NotificationMessage };
 
-/** The first picture of a message, when its address is a web address (nothing else is loaded). */
-function pictureOf(message: NotificationMessage) {
+/**
+ * The first picture of a message, when its address is a web address (nothing else is loaded),
+ * on a quiet tint until it has arrived, so a card never shows an empty white band.
+ */
+function pictureOf(message: NotificationMessage, tint: string) {
   const address = firstContentOf(message, NOTIFICATION_MESSAGE_CONTENT_TYPE.CARD_ICON)?.value;
   if (!isWebAddress(address)) return null;
-  return <Image testID="notification-picture" source={{ uri: address }} style={pictureStyle} resizeMode="cover" />;
+  return (
+    <Image
+      testID="notification-picture"
+      source={{ uri: address }}
+      style={[pictureStyle, { backgroundColor: tint }]}
+      resizeMode="cover"
+    />
+  );
 }
 
 /** One tab of the inbox: its loaded pages, else its stored list, else the placeholder or the empty state. */
@@ -52,12 +62,12 @@ export function NotificationsList({ notificationKind, onDetailsPress, openedKeys
     ({ item }) => (
       <NotificationItem
         item={item.message}
-        image={pictureOf(item.message)}
+        image={pictureOf(item.message, colors.text5)}
         unread={isUnread(item.message, openedKeys)}
         onPress={() => onDetailsPress(item.message)}
       />
     ),
-    [onDetailsPress, openedKeys],
+    [onDetailsPress, openedKeys, colors.text5],
   );
 
   const pull = (
