@@ -39,6 +39,8 @@ async function toPaymentPage(page: Page): Promise<void> {
   assert.equal(await page.getByTestId('replenishment-amount').inputValue(), '3000');
   await page.getByTestId('replenishment-pay').click();
   await page.frameLocator('[data-testid="web-view"]').locator('#sum').waitFor({ timeout: 10_000 });
+  // The replenishment sheet has gone from over the page.
+  await page.getByTestId('contract-replenishment').waitFor({ state: 'detached', timeout: 5_000 });
 }
 
 const paymentFrame = (page: Page) => page.frameLocator('[data-testid="web-view"]');

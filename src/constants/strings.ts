@@ -158,6 +158,9 @@ export const strings = {
   repaymentSumErrorFormat: 'Введіть суму цифрами, не більше двох знаків після коми',
   /** The round button that opens the payment schedule from the chart card. */
   finInfoExpand: 'Відкрити графік платежів',
+  /** A link named a notification that is not among the customer's. */
+  notificationNotFound: 'Не вдалося знайти це сповіщення.',
+  notificationNotFoundAction: 'До всіх сповіщень',
   /** Labels of the insurance kinds, keyed by the lower-case name of the enumeration member. */
   insuranceKind: {
     all: 'Всі',

@@ -8,6 +8,7 @@ import { strings } from '../constants/strings';
 import { useAuthorizationForm, AuthorizationFormProvider } from '../context/AuthorizationFormContext';
 import { useSession } from '../context/SessionContext';
 import { useAppTheme, useThemeName } from '../context/ThemeContext';
+import { forgetAddress } from '../platform/links';
 import { getItem } from '../platform/storage';
 import { LoginScreen } from '../screens/authorization/LoginScreen';
 import { OnBoardingScreen } from '../screens/authorization/OnBoardingScreen';
@@ -16,7 +17,7 @@ import { AccountDeletedScreen } from '../screens/common/AccountDeletedScreen';
 import { LoadingScreen } from '../screens/common/LoadingScreen';
 import { customerTheme, parseStoredCustomer } from '../types/customer';
 import { DOCUMENT_TITLE } from './documentTitle';
-import { setSignInFlowShown } from './navigationRef';
+import { hasMainFlowBeenShown, setSignInFlowShown } from './navigationRef';
 import type { AuthorizationParamList } from './routes';
 import { closeButtonOptions, stackScreenOptions } from './stackOptions';
 
@@ -99,6 +100,9 @@ export function AuthorizationStack() {
   const whatsNewSeen = useStoredFlag(STORAGE_KEY.WHATS_NEW_VERSION, whatsNewIsSeen);
   useEffect(() => {
     setSignInFlowShown(true);
+    // The address a start was opened with is a link kept for after the sign-in; the one a
+    // session leaves behind is not.
+    if (hasMainFlowBeenShown()) forgetAddress();
     return () => setSignInFlowShown(false);
   }, []);
 

@@ -19,12 +19,15 @@ import { NotificationMessagesProvider } from '../context/NotificationMessagesCon
 import { useSession } from '../context/SessionContext';
 import { useAppTheme } from '../context/ThemeContext';
 import { ToastProvider } from '../context/ToastContext';
+import { linkPrefixes } from '../platform/links';
 import { getItem } from '../platform/storage';
 import { ExitScreen } from '../screens/common/ExitScreen';
 import { LoadingScreen } from '../screens/common/LoadingScreen';
 import { RefreshInstructionsScreen } from '../screens/main/RefreshInstructionsScreen';
 import { DOCUMENT_TITLE } from './documentTitle';
+import { FinInfoGate } from './FinInfoGate';
 import { lazyScreen } from './lazyScreen';
+import { mainFlowLinking } from './linking';
 import { flushPendingNavigation, navigationRef, setMainFlowShown } from './navigationRef';
 import type { MainStackParamList } from './routes';
 import { TabNavigator } from './TabNavigator';
@@ -40,7 +43,9 @@ const NotificationDetailsNavigator = lazyScreen(
   () => import('./NotificationDetailsNavigator'),
   'NotificationDetailsNavigator',
 );
-const FinInfoNavigator = lazyScreen(() => import('./FinInfoNavigator'), 'FinInfoNavigator');
+
+// The address in a browser and the links a phone is opened with; one object for the flow's life.
+const LINKING = mainFlowLinking(linkPrefixes());
 
 type InstructionsFlag = { read: boolean; seen: boolean };
 
@@ -129,6 +134,7 @@ function MainFlowHolders() {
                             ref={navigationRef}
                             theme={theme}
                             documentTitle={DOCUMENT_TITLE}
+                            linking={LINKING}
                             onReady={flushPendingNavigation}
                           >
                             <Stack.Navigator
@@ -150,7 +156,7 @@ function MainFlowHolders() {
                                 name={NAVIGATION.REFRESH_INSTRUCTIONS_SCREEN}
                                 component={RefreshInstructionsScreen}
                               />
-                              <Stack.Screen name={NAVIGATION.FIN_INFO_STACK_SCREEN} component={FinInfoNavigator} />
+                              <Stack.Screen name={NAVIGATION.FIN_INFO_STACK_SCREEN} component={FinInfoGate} />
                             </Stack.Navigator>
                           </NavigationContainer>
                           <Toast />

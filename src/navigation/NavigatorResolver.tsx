@@ -2,13 +2,17 @@ import { useEffect, useState } from 'react';
 
 import { useLoading } from '../context/LoadingContext';
 import { useSession } from '../context/SessionContext';
+import { watchIncomingLinks } from '../platform/links';
 import { checkStayLoggedIn } from './checkStayLoggedIn';
 import { AuthorizationFlow, MainFlow } from './flows';
+import { receiveLink } from './linking';
 import { MainFlowBoundary } from './MainFlowBoundary';
 import { openChatOnNotificationTaps } from './notificationTaps';
 
-// This module is the start's navigation code: taps on notifications are served from its arrival.
+// This module is the start's navigation code: taps on notifications and links are served from
+// its arrival, and a link that comes before the main flow is kept for it.
 openChatOnNotificationTaps();
+watchIncomingLinks(receiveLink);
 
 /** How long the loading overlay stays after the first navigator is drawn. */
 export const OVERLAY_HOLD_MS = 500;

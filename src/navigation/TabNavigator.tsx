@@ -102,7 +102,8 @@ function TabBar(props: BottomTabBarProps) {
 
 /**
  * A tab button that centres its icon in the bar's whole height. It keeps the tab's role, its
- * selected state and its spoken label; the bar's web links are not used (no linking setup).
+ * selected state and its spoken label. It stays a button in browsers too: the address follows
+ * the tabs through the main container's linking, not through links in the bar.
  */
 function TabButton({
   href: _href,
@@ -144,6 +145,8 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName={NAVIGATION.MAIN_STACK_SCREEN}
+      // A browser's back button walks back through the tabs visited; a phone's goes to the first tab.
+      backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{
         headerShown: false,

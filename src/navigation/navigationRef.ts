@@ -12,6 +12,7 @@ type NavigateAction = ReturnType<typeof CommonActions.navigate>;
 
 let pending: NavigateAction | null = null;
 let mainFlowShown = false;
+let mainFlowWasShown = false;
 let signInFlowShown = false;
 
 /** The parameters a route takes; a route that takes none may leave them out. */
@@ -32,7 +33,13 @@ function request(action: NavigateAction): boolean {
 /** Called by the main flow as it is drawn and removed. */
 export function setMainFlowShown(shown: boolean): void {
   mainFlowShown = shown;
+  if (shown) mainFlowWasShown = true;
   if (!shown) pending = null;
+}
+
+/** Whether a session has been shown in this run: a sign-in flow shown after it follows a sign-out. */
+export function hasMainFlowBeenShown(): boolean {
+  return mainFlowWasShown;
 }
 
 /**

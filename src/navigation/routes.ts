@@ -96,9 +96,13 @@ export type NotificationsParamList = {
   [NAVIGATION.NOTIFICATIONS_SCREEN]: undefined;
 };
 
-/** One notification and the documents it carries; the notification is the selected one of its holder. */
+/**
+ * One notification and the documents it carries; the notification is the selected one of its
+ * holder. `id` (digits) names it in the address: a link opens it by `id` alone, and the screen
+ * looks it up among the customer's notifications.
+ */
 export type NotificationDetailsParamList = {
-  [NAVIGATION.NOTIFICATIONS_DETAILS_SCREEN]: undefined;
+  [NAVIGATION.NOTIFICATIONS_DETAILS_SCREEN]: { id?: string } | undefined;
   [NAVIGATION.WEB_VIEWER]: WebViewerParams;
 };
 
@@ -127,7 +131,11 @@ export type MainStackParamList = {
   [NAVIGATION.NOTIFICATION_DETAILS_STACK_SCREEN]: NavigatorScreenParams<NotificationDetailsParamList> | undefined;
   [NAVIGATION.EXIT_SCREEN]: undefined;
   [NAVIGATION.REFRESH_INSTRUCTIONS_SCREEN]: undefined;
-  [NAVIGATION.FIN_INFO_STACK_SCREEN]: NavigatorScreenParams<FinInfoParamList> | undefined;
+  /**
+   * `contractId` (digits) names the current contract in the address: a link opens the stack by
+   * it alone, and the contract is looked up among the customer's contracts before it is drawn.
+   */
+  [NAVIGATION.FIN_INFO_STACK_SCREEN]: (NavigatorScreenParams<FinInfoParamList> & { contractId?: string }) | undefined;
 };
 
 /** One request into a navigator: a route of its list with that route's parameters. */
@@ -197,6 +205,12 @@ export type AuthorizationScreenProps<Name extends keyof AuthorizationParamList> 
 export type MainStackScreenProps<Name extends keyof MainStackParamList> = NativeStackScreenProps<
   MainStackParamList,
   Name
+>;
+
+/** Props of the notification details, which also reach the main stack (the inbox). */
+export type NotificationDetailsScreenProps = CompositeScreenProps<
+  NativeStackScreenProps<NotificationDetailsParamList, typeof NAVIGATION.NOTIFICATIONS_DETAILS_SCREEN>,
+  NativeStackScreenProps<MainStackParamList>
 >;
 
 const tab = (screen: keyof TabParamList): MainFlowTarget => ({

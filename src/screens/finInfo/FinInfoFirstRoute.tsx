@@ -16,7 +16,7 @@ import { HEADER_HEIGHT, ROW_HEIGHT, timelineStyles } from './timeline';
 /** Where the scrolled-to row stands: the list's own counting puts it this far under the top. */
 const SCROLL_VIEW_OFFSET = -50;
 /** Rows drawn before the list has scrolled; a screen's worth. */
-const FIRST_ROWS = 12;
+const FIRST_ROWS = 10;
 
 export type FinInfoFirstRouteProps = {
   paymentBreakdowns: readonly PaymentBreakdown[];

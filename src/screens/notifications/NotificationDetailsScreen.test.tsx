@@ -3,9 +3,11 @@ import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { customerSpaceBasePublicUrl } from '../../api/endpoints';
+import { CurrentCustomerContext } from '../../context/CurrentCustomerContext';
 import { LoadingContext } from '../../context/LoadingContext';
 import { NotificationMessagesContext } from '../../context/NotificationMessagesContext';
 import { ToastProvider, useToast, type ToastRequest } from '../../context/ToastContext';
+import { customerHolder } from '../../test/customerHolder';
 import * as fileSystem from '../../test/fakeFileSystem';
 import { renderWithProviders } from '../../test/render';
 import { toNotificationMessage, type NotificationMessage } from '../../types/notification';
@@ -43,11 +45,13 @@ async function showDetails(message: NotificationMessage) {
     <LoadingContext value={{ isLoading: false, setLoading: (value) => overlay.push(value) }}>
       <ToastProvider>
         <ToastRecorder />
-        <NotificationMessagesContext
-          value={{ selectedNotification: message, setSelectedNotification: () => undefined }}
-        >
-          <NotificationDetailsScreen />
-        </NotificationMessagesContext>
+        <CurrentCustomerContext value={customerHolder(null)}>
+          <NotificationMessagesContext
+            value={{ selectedNotification: message, setSelectedNotification: () => undefined }}
+          >
+            <NotificationDetailsScreen />
+          </NotificationMessagesContext>
+        </CurrentCustomerContext>
       </ToastProvider>
     </LoadingContext>,
   );

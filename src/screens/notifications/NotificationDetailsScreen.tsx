@@ -1,30 +1,78 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 import { Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/common/Button';
 import { Text } from '../../components/common/Text';
+import { NotificationsEmptyIcon } from '../../components/icons/NotificationsEmptyIcon';
+import { NAVIGATION } from '../../constants/navigation';
 import { TYPEFACE } from '../../constants/fonts';
 import { strings } from '../../constants/strings';
 import { useNotificationMessages } from '../../context/NotificationMessagesContext';
 import { useAppTheme } from '../../context/ThemeContext';
-import type { DocumentViewerNavigation } from '../../navigation/routes';
+import type {
+  DocumentViewerNavigation,
+  MainStackParamList,
+  NotificationDetailsScreenProps,
+} from '../../navigation/routes';
 import { firstContentOf, NOTIFICATION_MESSAGE_CONTENT_TYPE } from '../../types/notification';
 import { getFormatFromFileName } from '../../utils/files';
 import { Attachment } from '../main/Attachment';
 import { NotificationBody } from './NotificationBody';
 import { attachmentsCaption, formatNotificationDate, isOpenableLink, isWebAddress } from './notificationContent';
+import { useLinkedNotification } from './useLinkedNotification';
 import { useNotificationAttachments } from './useNotificationAttachments';
 
 export const DETAILS_PICTURE_HEIGHT = 200;
 
-/** The selected notification in full: picture, date, title, body, link and documents. */
-export function NotificationDetailsScreen() {
+/** A link named a notification the customer does not have (or that cannot be had now). */
+function MissingNotification({ onInbox }: { onInbox: (() => void) | undefined }) {
+  const { colors } = useAppTheme();
+  return (
+    <View testID="notification-details-missing" style={[styles.missing, { backgroundColor: colors.background }]}>
+      <NotificationsEmptyIcon />
+      <Text style={[styles.missingText, { color: colors.text }]}>{strings.notificationNotFound}</Text>
+      {onInbox ? (
+        <Button
+          testID="notification-details-inbox"
+          style="red"
+          text={strings.notificationNotFoundAction}
+          onPress={onInbox}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The selected notification in full: picture, date, title, body, link and documents. Opened
+ * by a link, the route names the notification by `id` and the screen finds it first.
+ */
+export function NotificationDetailsScreen({ route, navigation: stack }: Partial<NotificationDetailsScreenProps> = {}) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<DocumentViewerNavigation>();
-  const { selectedNotification: message } = useNotificationMessages();
+  const nameInAddress = useCallback((id: string) => stack?.setParams({ id }), [stack]);
+  const linked = useLinkedNotification(route?.params?.id, nameInAddress);
+  const { selectedNotification } = useNotificationMessages();
+  const message = linked === 'shown' ? selectedNotification : null;
   const { rows, press } = useNotificationAttachments(message, navigation);
+
+  if (linked === 'missing') {
+    const parent = stack?.getParent<NativeStackNavigationProp<MainStackParamList>>();
+    return (
+      <MissingNotification
+        onInbox={
+          parent
+            ? () => parent.replace(NAVIGATION.NOTIFICATIONS_STACK_SCREEN, { screen: NAVIGATION.NOTIFICATIONS_SCREEN })
+            : undefined
+        }
+      />
+    );
+  }
+  if (linked === 'lookingUp') return <View style={[styles.missing, { backgroundColor: colors.background }]} />;
 
   const picture = message ? firstContentOf(message, NOTIFICATION_MESSAGE_CONTENT_TYPE.CARD_ICON)?.value : undefined;
   const link = message ? firstContentOf(message, NOTIFICATION_MESSAGE_CONTENT_TYPE.LINK) : undefined;
@@ -92,4 +140,13 @@ const styles = StyleSheet.create({
   body: { marginTop: 16, marginBottom: 32 },
   attachments: { marginTop: 24 },
   caption: { ...TYPEFACE.regular, fontSize: 14, lineHeight: 20, marginBottom: 12 },
+  missing: { flex: 1, alignItems: 'center', paddingTop: 50, paddingHorizontal: 16 },
+  missingText: {
+    ...TYPEFACE.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    marginTop: 16,
+    marginBottom: 24,
+    textAlign: 'center',
+  },
 });
