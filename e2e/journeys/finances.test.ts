@@ -45,15 +45,8 @@ async function toPaymentPage(page: Page): Promise<void> {
 
 const paymentFrame = (page: Page) => page.frameLocator('[data-testid="web-view"]');
 
-/**
- * The browser's own notice about the payment page's frame: the web view keeps the app's origin
- * for a page it watches, so that it can read where the page's redirects arrive.
- */
-const WATCHED_FRAME_NOTICE = /^An iframe which has both allow-scripts and allow-same-origin/;
-
 function assertQuiet(heard: Heard[]): void {
-  const said = heard.filter((entry) => !(entry.kind === 'warning' && WATCHED_FRAME_NOTICE.test(entry.text)));
-  assert.deepEqual(said, [], 'the screens said nothing on the console');
+  assert.deepEqual(heard, [], 'the screens said nothing on the console');
 }
 
 /** Closes the open sheet by a press on its backdrop, above the sheet, and waits for it to go. */

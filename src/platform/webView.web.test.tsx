@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { opensOutside } from '../utils/webViewAddress';
-import { AppWebView, isOwnOrigin, isProbed, PAGE_SANDBOX, sandboxOf, WATCHED_PAGE_SANDBOX } from './webView.web';
+import { AppWebView, isOwnOrigin, isProbed, PAGE_SANDBOX, sandboxOf } from './webView.web';
 import type { AppWebViewHandle, AppWebViewProps } from './webView.types';
 
 // Jest draws with React Native's test renderer, which keeps the DOM frame as a plain "iframe"
@@ -239,8 +239,8 @@ describe('a watched page of the app’s own origin', () => {
     act(() => frame().props.onLoad({ currentTarget: element }));
   }
 
-  it.each<[string, Partial<AppWebViewProps>, string]>([
-    ['a page of the app’s origin with a filter', {}, WATCHED_PAGE_SANDBOX],
+  it.each<[string, Partial<AppWebViewProps>, string | undefined]>([
+    ['a page of the app’s origin with a filter', {}, undefined],
     ['a page of another origin with a filter', { uri: 'https://pay.example.ua/checkout?billId=5' }, PAGE_SANDBOX],
     ['a page of the app’s origin without a filter', { onShouldStartLoad: undefined }, PAGE_SANDBOX],
   ])('runs %s in its sandbox', (_case, props, sandbox) => {

@@ -16,15 +16,6 @@ import type { AppWebViewComponent, AppWebViewProps, WebViewMode } from './webVie
  */
 export const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
-/**
- * The sandbox of a watched page: one of the app's own origin whose every address a screen
- * asks about (the payment page, whose redirects tell the payment's outcome). The app can read
- * such a frame's address only when the frame keeps that origin. The page is the app's own
- * backend's, so it is trusted as the app is; once the frame leaves for another origin, that
- * page again runs out of the app's reach (and out of its sight).
- */
-export const WATCHED_PAGE_SANDBOX = `${PAGE_SANDBOX} allow-same-origin`;
-
 /** The app's own origin, or null outside a browser page. */
 function appOrigin(): string | null {
   const origin = typeof window === 'undefined' ? undefined : window.location?.origin;
@@ -45,11 +36,17 @@ export function isOwnOrigin(address: string, origin: string | null = appOrigin()
  * The sandbox for what the frame is about to show, or undefined for none. A document the app
  * stored is shown from an object address the app made itself, typed by its name so that it
  * never runs as a page (see `contentTypeOf`); the browser's document viewer refuses to draw
- * inside a sandbox. A watched page keeps the app's origin; anything else is a page.
+ * inside a sandbox. A watched page (one of the app's own origin whose every address a screen
+ * asks about: the payment page, whose redirects tell the payment's outcome) runs in none
+ * either: the app can read the frame's address only while the page keeps the app's origin, and
+ * a page of that origin with scripts could lift any sandbox from its own frame (the browser
+ * warns of exactly that), so a sandbox would only pretend. That page is the app's own
+ * backend's and is trusted as the app is; the screen's filter decides about every address the
+ * frame reaches. Anything else is a page.
  */
 export function sandboxOf(mode: WebViewMode, address: string, watched = false): string | undefined {
   if (mode === 'localFile' && /^blob:/i.test(address)) return undefined;
-  return watched && mode === 'page' ? WATCHED_PAGE_SANDBOX : PAGE_SANDBOX;
+  return watched && mode === 'page' ? undefined : PAGE_SANDBOX;
 }
 
 /**
