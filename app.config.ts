@@ -43,7 +43,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backgroundColor: '#FFFFFF',
     favicon: './assets/favicon.png',
   },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-notifications', 'expo-sharing'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-notifications',
+    'expo-sharing',
+    // iOS asks the owner before an app may use the face check, with this reason.
+    ['expo-local-authentication', { faceIDPermission: 'Мій OSTREL перевіряє ваше обличчя для входу за біометрією.' }],
+  ],
   extra: {
     ...config.extra,
     ...settingsFromEnv(),

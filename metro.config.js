@@ -24,6 +24,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
+  // So is the stand-in for the phone's biometric check: no other build can fake a passed check.
+  if (
+    !withKitPage &&
+    moduleName === './biometricsDouble' &&
+    context.originModulePath.endsWith(path.join('src', 'platform', 'biometrics.web.ts'))
+  ) {
+    return { type: 'empty' };
+  }
   if (moduleName === 'phosphor-icons-lib') {
     return { type: 'sourceFile', filePath: path.join(phosphorDir, 'lib', 'index.js') };
   }

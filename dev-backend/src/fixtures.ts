@@ -31,8 +31,9 @@ export type CustomerCore = {
 /**
  * A customer record as the backend holds it: the core members and whatever else it
  * carries. A record the app sends back is kept whole, members unknown to the backend too.
+ * `theme` is absent for a customer who never chose one.
  */
-export type StoredCustomer = CustomerCore & { [member: string]: unknown };
+export type StoredCustomer = Omit<CustomerCore, 'theme'> & { theme?: Theme } & { [member: string]: unknown };
 
 /**
  * The customer record exactly as the backend seeds it. The app reads the core members;

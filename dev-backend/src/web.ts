@@ -30,6 +30,17 @@ function isBackendOrControlPath(urlPath: string): boolean {
   return urlPath.startsWith(BACKEND_PREFIX) || urlPath === CONTROL_ROOT || urlPath.startsWith(`${CONTROL_ROOT}/`);
 }
 
+/**
+ * A screen's address of the app (its last segment names no file, as "/notifications/5001"
+ * does), as opposed to a file of the build ("/_expo/static/js/gone.js"). Such an address is
+ * the page whatever the request accepts: the app's reachability probe asks the page's own
+ * address for its headers with a plain fetch.
+ */
+function isAppAddress(urlPath: string): boolean {
+  const last = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+  return !last.includes('.');
+}
+
 function acceptsHtml(request: FastifyRequest): boolean {
   const accept = request.headers.accept ?? '';
   return /\btext\/html\b|\bapplication\/xhtml\+xml\b/i.test(accept);
@@ -47,9 +58,10 @@ async function sendIndex(reply: FastifyReply, webDir: string | null): Promise<Fa
 }
 
 /**
- * Files of the build, and the single-page fallback: a page request (one that accepts
- * HTML) for a path that is no file gets `index.html`, so a reload on an app route works.
- * API and control paths never fall back; whatever reaches here under them is a 404.
+ * Files of the build, and the single-page fallback: a page request (one that accepts HTML,
+ * or any request for a screen's address) for a path that is no file gets `index.html`, so a
+ * reload or a link on an app route works. API and control paths never fall back; whatever
+ * reaches here under them is a 404.
  */
 export async function registerWebBuild(app: FastifyInstance, webDir: string | null): Promise<void> {
   if (webDir !== null) {
@@ -68,7 +80,8 @@ export async function registerWebBuild(app: FastifyInstance, webDir: string | nu
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = pathOf(request.url);
     const isPageRequest =
-      (request.method === 'GET' || request.method === 'HEAD') && (urlPath === '/' || acceptsHtml(request));
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      (urlPath === '/' || acceptsHtml(request) || isAppAddress(urlPath));
     if (isPageRequest && !isBackendOrControlPath(urlPath)) return sendIndex(reply, webDir);
     return sendError(reply, 404, 'Not found');
   });

@@ -35,6 +35,22 @@ describe('POST /__dev/sessions', () => {
   });
 });
 
+describe('POST /__dev/customers/forget-theme', () => {
+  it('leaves the customer without a theme until reset', async () => {
+    const response = await backend.post('/__dev/customers/forget-theme', { json: { customerId: CUSTOMER_MARIIA.id } });
+    assert.equal(response.status, 204);
+    const { customer } = await backend.signIn(CUSTOMER_MARIIA.id);
+    assert.equal(Object.hasOwn(customer, 'theme'), false);
+    await backend.post('/__dev/reset');
+    assert.deepEqual((await backend.signIn(CUSTOMER_MARIIA.id)).customer, CUSTOMER_MARIIA);
+  });
+
+  it('answers 404 for a customer that does not exist', async () => {
+    const response = await backend.post('/__dev/customers/forget-theme', { json: { customerId: 424242 } });
+    assert.equal(response.status, 404);
+  });
+});
+
 describe('malformed requests', () => {
   // Every one must be a 400 with a JSON error, never a 500 and never a crash.
   const cases: { name: string; path: string; body?: { json: unknown } | { raw: string; contentType?: string } }[] = [

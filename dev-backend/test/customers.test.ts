@@ -63,7 +63,12 @@ describe('POST /customers', () => {
     { name: 'a full name that is a list', body: { json: { ...CUSTOMER_OKSANA, fullName: ['Коваленко'] } } },
     { name: 'an unknown theme', body: { json: { ...CUSTOMER_OKSANA, theme: 'blue' } } },
     { name: 'stayLoggedIn as a text', body: { json: { ...CUSTOMER_OKSANA, stayLoggedIn: 'true' } } },
-    { name: 'a missing known member', body: { json: { ...CUSTOMER_OKSANA, theme: undefined } } },
+    { name: 'a theme that is null', body: { json: { ...CUSTOMER_OKSANA, theme: null } } },
+    { name: 'a missing known member', body: { json: { ...CUSTOMER_OKSANA, stayLoggedIn: undefined } } },
+    {
+      name: 'a record without its theme that changes the phone',
+      body: { json: { ...CUSTOMER_OKSANA, theme: undefined, phone: '380509999999' } },
+    },
     {
       name: 'a name longer than 1000 characters',
       body: { json: { ...CUSTOMER_OKSANA, mobileApplicationName: 'я'.repeat(1001) } },
@@ -81,6 +86,26 @@ describe('POST /customers', () => {
       assert.deepEqual(await storedRecord(sessionState), CUSTOMER_OKSANA);
     });
   }
+
+  it('takes back the record of a customer who never chose a theme, without one, until they choose', async () => {
+    assert.equal(
+      (await backend.post('/__dev/customers/forget-theme', { json: { customerId: CUSTOMER_OKSANA.id } })).status,
+      204,
+    );
+    const { sessionState } = await backend.signIn(CUSTOMER_OKSANA.id);
+    const { theme, ...withoutTheme } = CUSTOMER_OKSANA;
+    assert.equal(theme, 'light');
+    assert.deepEqual(await storedRecord(sessionState), withoutTheme);
+
+    const renamed = { ...withoutTheme, mobileApplicationName: 'Ксеня' };
+    const response = await postCustomer(sessionState, { json: renamed });
+    assert.equal(response.status, 200);
+    assert.deepEqual(await response.json(), renamed);
+    assert.deepEqual(await storedRecord(sessionState), renamed);
+
+    assert.equal((await postCustomer(sessionState, { json: { ...renamed, theme: 'light' } })).status, 200);
+    assert.deepEqual(await storedRecord(sessionState), { ...renamed, theme: 'light' });
+  });
 
   it('answers 401 without a session', async () => {
     const response = await backend.post(CUSTOMERS, { json: CUSTOMER_OKSANA });

@@ -108,6 +108,7 @@ function goodBodies(live: Live): Record<string, Record<string, unknown>> {
       notificationChannel: 'NEWS',
       enabled: true,
     },
+    'POST /__dev/customers/forget-theme': { customerId: CUSTOMER_OKSANA.id },
   };
 }
 

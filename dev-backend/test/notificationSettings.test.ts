@@ -84,8 +84,12 @@ describe('POST /notificationSettings', () => {
     { name: 'no customer', body: { ...change(true), customer: undefined } },
     { name: 'the customer as an id', body: { ...change(true), customer: CUSTOMER_OKSANA.id } },
     {
-      name: 'a customer record without its theme',
-      body: change(true, 'NEWS', { ...CUSTOMER_OKSANA, theme: undefined }),
+      name: 'a customer record without its name',
+      body: change(true, 'NEWS', { ...CUSTOMER_OKSANA, mobileApplicationName: undefined }),
+    },
+    {
+      name: 'a customer record with a theme that is null',
+      body: change(true, 'NEWS', { ...CUSTOMER_OKSANA, theme: null }),
     },
     {
       name: 'a customer with a changed phone',
@@ -103,6 +107,16 @@ describe('POST /notificationSettings', () => {
       assert.deepEqual(await listed(sessionState), { NEWS: false, CHATS: true, CONTRACT_INFO: true });
     });
   }
+
+  it('takes the switch of a customer who never chose a theme, whose record comes without one', async () => {
+    await backend.post('/__dev/customers/forget-theme', { json: { customerId: CUSTOMER_OKSANA.id } });
+    const { sessionState } = await backend.signIn(CUSTOMER_OKSANA.id);
+    const { theme: _theme, ...withoutTheme } = CUSTOMER_OKSANA;
+    const response = await post(sessionState, change(true, 'NEWS', withoutTheme));
+    assert.equal(response.status, 200);
+    assert.deepEqual(((await response.json()) as { customer: unknown }).customer, withoutTheme);
+    assert.deepEqual(await listed(sessionState), { NEWS: true, CHATS: true, CONTRACT_INFO: true });
+  });
 
   it('answers 401 without a session', async () => {
     const response = await backend.post(SETTINGS, { json: change(true) });

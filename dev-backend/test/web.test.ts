@@ -56,11 +56,22 @@ describe('an exported web build', () => {
     assert.equal(await response.text(), BUNDLE);
   });
 
-  for (const route of ['/chat', '/profile/linked-accounts', '/index.html']) {
+  for (const route of ['/chat', '/profile/linked-accounts', '/notifications/5001', '/index.html']) {
     it(`answers a page request for ${route} with the index`, async () => {
       const response = await backend.get(route, PAGE);
       assert.equal(response.status, 200);
       assert.equal(response.headers.get('cache-control'), 'no-cache');
+      assert.equal(await response.text(), INDEX);
+    });
+  }
+
+  // The app's reachability probe asks the address it was opened at, with a plain HEAD.
+  for (const route of ['/notifications/5001', '/contracts/INV-2021-004512/fin-info']) {
+    it(`answers a plain request for the screen's address ${route} as the page`, async () => {
+      const head = await fetch(`http://127.0.0.1:${backend.server.port}${route}`, { method: 'HEAD' });
+      assert.equal(head.status, 200);
+      assert.match(head.headers.get('content-type') ?? '', /^text\/html/);
+      const response = await backend.get(route, { accept: '*/*' });
       assert.equal(await response.text(), INDEX);
     });
   }

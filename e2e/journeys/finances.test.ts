@@ -135,6 +135,10 @@ describe('financial information', () => {
     }
     await field.fill('1500,5');
     assert.equal((await page.getByTestId('replenishment-error').textContent())?.trim(), '');
+    // The whole sheet stays in view while the amount is being typed.
+    await page.waitForTimeout(600);
+    assert.ok(await field.evaluate((element) => element === document.activeElement), 'the field has the focus');
+    assert.ok(await inView(page, 'replenishment-download'), 'the bill button is in view');
     await page.screenshot({ path: 'e2e/artifacts/finances-replenishment.png' });
     await closeSheet(page);
     await page.getByTestId('fin-info-back').click();
@@ -169,6 +173,13 @@ describe('financial information', () => {
       await page.getByTestId(`payment-status-${name}`).getByText(text).waitFor({ timeout: 10_000 });
       await page.waitForTimeout(500);
       await page.screenshot({ path: `e2e/artifacts/finances-outcome-${name}.png` });
+
+      // Leaving by the back caret takes the outcome with it and asks for no evaluation.
+      await page.getByTestId('fin-info-back').click();
+      await page.getByTestId('main-screen').waitFor({ timeout: 5_000 });
+      await page.getByTestId(`payment-status-${name}`).waitFor({ state: 'detached', timeout: 5_000 });
+      await page.waitForTimeout(1_200);
+      assert.equal(await page.getByText('Чи зручно вам було сплачувати договір?').count(), 0);
       assertQuiet(heard);
     });
   }

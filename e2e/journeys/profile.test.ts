@@ -171,6 +171,44 @@ describe('the profile', () => {
     assertQuiet(heard);
   });
 
+  it('stores "light" for a customer who never chose a theme, whose record comes back without one meanwhile', async () => {
+    assert.equal((await app.control('/__dev/customers/forget-theme', { customerId: 1001 })).status, 204);
+    const heard: Heard[] = [];
+    const page = await openProfile(1001, heard);
+    assert.equal(await page.evaluate(() => 'theme' in JSON.parse(localStorage.getItem('@customerKey') ?? '{}')), false);
+
+    // A switch carries the record as it is, without a theme; the backend takes it.
+    await page.getByTestId('profile-item-notification-settings').click();
+    await page.getByTestId('notification-setting-NEWS-switch').waitFor({ timeout: 10_000 });
+    const [switched] = await Promise.all([
+      page.waitForResponse((response) => new URL(response.url()).pathname === `${MOBILE}/notificationSettings`),
+      page.getByTestId('notification-setting-NEWS').click(),
+    ]);
+    assert.equal(switched.status(), 200);
+    assert.equal('theme' in switched.request().postDataJSON().customer, false);
+    await page.getByRole('button', { name: 'Назад' }).click();
+
+    // The theme screen's first showing stores "light" and says so.
+    const [updated] = await Promise.all([
+      page.waitForResponse(
+        (response) =>
+          response.request().method() === 'POST' && new URL(response.url()).pathname === `${MOBILE}/customers`,
+      ),
+      page.getByTestId('profile-item-theme').click(),
+    ]);
+    assert.equal(updated.status(), 200);
+    assert.equal(((await updated.json()) as { theme?: unknown }).theme, 'light');
+    await page.getByText('Зміни збережено').waitFor({ timeout: 5_000 });
+    assert.equal(await backgroundOf(page, 'theme-settings-screen'), LIGHT_BACKGROUND);
+    await page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('@customerKey') ?? '{}').theme === 'light',
+      undefined,
+      { timeout: 5_000 },
+    );
+    await shot(page, 'theme-first-choice');
+    assertQuiet(heard);
+  });
+
   it('thanks for an evaluation once and deletes the account, leaving what the exit leaves', async () => {
     const heard: Heard[] = [];
     const page = await openProfile(1001, heard);

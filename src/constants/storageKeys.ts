@@ -12,6 +12,9 @@ export const STORAGE_KEY = {
   CUSTOMER_PARENT_ACCOUNTS: '@customerParentAccounts',
   // The list of one notification kind is kept under this key + "_" + the kind.
   NOTIFICATION_MESSAGES_LIST: '@notificationMessagesListKey',
+  // "true" while the customer wants a resumed session unlocked by the biometric check; kept in the
+  // secure store, and removed by sign-out like every other key of the session.
+  BIOMETRIC_UNLOCK: '@biometricUnlockKey',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEY)[keyof typeof STORAGE_KEY];

@@ -161,6 +161,19 @@ export const strings = {
   /** A link named a notification that is not among the customer's. */
   notificationNotFound: 'Не вдалося знайти це сповіщення.',
   notificationNotFoundAction: 'До всіх сповіщень',
+  /** The profile switch and the screen that stands before a resumed session while it is locked. */
+  biometricUnlock: 'Вхід за біометрією',
+  biometricLockTitle: 'Підтвердіть, що це ви',
+  biometricLockAsking: 'Увійдіть за відбитком пальця або обличчям, щоб побачити свої договори.',
+  biometricLockRefused: 'Вхід не підтверджено. Спробуйте ще раз або увійдіть з кодом із SMS.',
+  biometricLockLockedOut:
+    'Забагато невдалих спроб. Спробуйте ще раз, щоб ввести код-пароль телефону, або увійдіть з кодом із SMS.',
+  biometricRetry: 'Спробувати ще раз',
+  biometricSignInWithCode: 'Увійти з кодом',
+  /** The system dialog of the check: its reason, its cancel button and its way to the passcode. */
+  biometricPromptMessage: 'Вхід до Мій OSTREL',
+  biometricPromptCancel: 'Скасувати',
+  biometricPromptPasscode: 'Ввести код-пароль',
   /** Labels of the insurance kinds, keyed by the lower-case name of the enumeration member. */
   insuranceKind: {
     all: 'Всі',

@@ -145,7 +145,8 @@ export function getTheme(themeName: string | null | undefined): AppTheme {
 const SHADOW_COLOR = '#121212';
 
 export const globalStyles = StyleSheet.create({
-  headerIcon: { marginHorizontal: 16 },
+  // A 44-point touch target around the header's 26-point icons, the icons where they were.
+  headerIcon: { marginHorizontal: 7, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   headerShadow: {
     shadowColor: SHADOW_COLOR,
     shadowOffset: { width: 0, height: 2 },

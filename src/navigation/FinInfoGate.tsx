@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { NAVIGATION } from '../constants/navigation';
@@ -8,7 +8,7 @@ import { useLoading } from '../context/LoadingContext';
 import { useAppTheme } from '../context/ThemeContext';
 import { lazyScreen } from './lazyScreen';
 import { lookUpLinkedContract } from './linkedContract';
-import { isLinkId } from './linking';
+import { isContractLinkId } from './linking';
 import type { MainStackScreenProps } from './routes';
 
 const FinInfoNavigator = lazyScreen(() => import('./FinInfoNavigator'), 'FinInfoNavigator');
@@ -34,7 +34,6 @@ export function FinInfoGate({ navigation, route }: Props) {
   const linkedId = route.params?.contractId;
   const currentId = idOf(contract);
   const customerId = customer?.id;
-  const [lookingUp, setLookingUp] = useState(false);
 
   const ready = linkedId === undefined ? contract !== null : currentId === linkedId;
 
@@ -45,39 +44,35 @@ export function FinInfoGate({ navigation, route }: Props) {
         screen: NAVIGATION.MAIN_STACK_SCREEN,
         params: { screen: NAVIGATION.MAIN_SCREEN },
       });
-    if (!isLinkId(linkedId)) {
+    if (!isContractLinkId(linkedId)) {
       goHome();
       return undefined;
     }
     // The current customer comes from the store a moment after the flow is drawn.
     if (customerId === undefined) return undefined;
     let live = true;
-    setLookingUp(true);
+    setLoading(true);
     void lookUpLinkedContract(customerId, linkedId).then((found) => {
       if (!live) return;
-      setLookingUp(false);
       if (found === null) {
+        setLoading(false);
         goHome();
         return;
       }
+      // The contract is drawn from now on, which ends the look-up and (below) the overlay.
       setContract(found.contract);
       setSelectedCardSetting(found.setting);
     });
     return () => {
       live = false;
+      setLoading(false);
     };
-  }, [ready, linkedId, customerId, navigation, setContract, setSelectedCardSetting]);
-
-  useEffect(() => {
-    if (!lookingUp) return undefined;
-    setLoading(true);
-    return () => setLoading(false);
-  }, [lookingUp, setLoading]);
+  }, [ready, linkedId, customerId, navigation, setContract, setSelectedCardSetting, setLoading]);
 
   // Opened by a card operation, the stack names its contract in the address too, so that the
   // address opens it again.
   useEffect(() => {
-    if (ready && linkedId === undefined && isLinkId(currentId)) navigation.setParams({ contractId: currentId });
+    if (ready && linkedId === undefined && isContractLinkId(currentId)) navigation.setParams({ contractId: currentId });
   }, [ready, linkedId, currentId, navigation]);
 
   return ready ? (

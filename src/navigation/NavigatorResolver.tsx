@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useLoading } from '../context/LoadingContext';
 import { useSession } from '../context/SessionContext';
 import { watchIncomingLinks } from '../platform/links';
+import { BiometricGate } from './BiometricGate';
 import { checkStayLoggedIn } from './checkStayLoggedIn';
 import { AuthorizationFlow, MainFlow } from './flows';
 import { receiveLink } from './linking';
@@ -56,7 +57,9 @@ export function NavigatorResolver({ authorized: initiallyAuthorized }: { authori
 
   return resolveFlow({ sessionId, authorized, isAccountDeleted }) === 'main' ? (
     <MainFlowBoundary>
-      <MainFlow />
+      <BiometricGate>
+        <MainFlow />
+      </BiometricGate>
     </MainFlowBoundary>
   ) : (
     <AuthorizationFlow />

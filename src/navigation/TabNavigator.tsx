@@ -171,20 +171,23 @@ export function TabNavigator() {
         sceneStyle: { backgroundColor: colors.background },
       }}
     >
-      {TABS.map(({ name, component, label, drawIcon }) => (
-        <Tab.Screen
-          key={name}
-          name={name}
-          component={component}
-          options={{
-            tabBarAccessibilityLabel: label,
-            tabBarButtonTestID: `tab-${name}`,
-            tabBarIcon: ({ focused, color }) => <TabIcon selectedLayer={focused}>{drawIcon(color)}</TabIcon>,
-            tabBarBadge:
-              name === NAVIGATION.CHAT_STACK_SCREEN && notReadMessageCount > 0 ? notReadMessageCount : undefined,
-          }}
-        />
-      ))}
+      {TABS.map(({ name, component, label, drawIcon }) => {
+        const badge = name === NAVIGATION.CHAT_STACK_SCREEN && notReadMessageCount > 0 ? notReadMessageCount : undefined;
+        return (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={{
+              // The badge's number is read with the name, as it is seen on the tab.
+              tabBarAccessibilityLabel: badge === undefined ? label : `${label}, ${strings.unreadCount}: ${badge}`,
+              tabBarButtonTestID: `tab-${name}`,
+              tabBarIcon: ({ focused, color }) => <TabIcon selectedLayer={focused}>{drawIcon(color)}</TabIcon>,
+              tabBarBadge: badge,
+            }}
+          />
+        );
+      })}
     </Tab.Navigator>
   );
 }

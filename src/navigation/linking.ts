@@ -9,7 +9,9 @@ import type { MainStackParamList } from './routes';
  * phones. A link comes from outside (an SMS, a push, a page, the address bar), so it is read
  * against a fixed table: only the paths below open a screen, identifiers are digits only, and
  * anything else opens the home screen. Nothing of a link is handed on as a parameter except a
- * checked identifier, and the screens that take one look it up among the customer's own records.
+ * checked identifier (a notification's is a number, a contract's a number or a plain code such
+ * as "INV-2021-004512"), and the screens that take one look it up among the customer's own
+ * records; it is never sent to the backend.
  *
  *   /                                 the contracts (home)
  *   /chat                             the chat
@@ -50,10 +52,17 @@ export const finInfoPath = (contractId: string): string => `/contracts/${contrac
 /** Longer links are no address of this app. */
 const MAX_PATH_LENGTH = 256;
 const LINK_ID = /^[0-9]{1,19}$/;
+// Letters, digits and the marks an address keeps as they are, so the address needs no encoding.
+const CONTRACT_LINK_ID = /^[A-Za-z0-9][A-Za-z0-9._~-]{0,63}$/;
 
-/** An identifier a link may carry: the backend numbers notifications and contracts. */
+/** A notification's identifier in a link: the backend numbers notifications. */
 export function isLinkId(value: unknown): value is string {
   return typeof value === 'string' && LINK_ID.test(value);
+}
+
+/** A contract's identifier in a link: a number or a plain code. */
+export function isContractLinkId(value: unknown): value is string {
+  return typeof value === 'string' && CONTRACT_LINK_ID.test(value);
 }
 
 /** A route with the routes nested in it, one per level, the last with `params`. */
@@ -99,10 +108,7 @@ const FIXED_LINKS: Readonly<Record<string, () => LinkState>> = {
 function segmentsOf(path: string): string[] | null {
   if (path.length > MAX_PATH_LENGTH) return null;
   const bare = path.split(/[?#]/, 1)[0] ?? '';
-  return bare
-    .toLowerCase()
-    .split('/')
-    .filter((segment) => segment !== '');
+  return bare.split('/').filter((segment) => segment !== '');
 }
 
 /**
@@ -112,18 +118,18 @@ function segmentsOf(path: string): string[] | null {
 export function stateFromPath(path: string): LinkState {
   const segments = segmentsOf(path);
   if (segments === null) return alone(HOME_ROUTE);
-  const key = `/${segments.join('/')}`;
+  // The names of the paths are matched whatever their case; identifiers are kept as written.
+  const key = `/${segments.join('/')}`.toLowerCase();
   if (Object.hasOwn(FIXED_LINKS, key)) return FIXED_LINKS[key]!();
-  const [first, id, last, ...more] = segments;
-  if (more.length === 0 && isLinkId(id)) {
-    if (first === 'notifications' && last === undefined) {
-      return overHome(
-        nested([NAVIGATION.NOTIFICATION_DETAILS_STACK_SCREEN, NAVIGATION.NOTIFICATIONS_DETAILS_SCREEN], { id }),
-      );
-    }
-    if (first === 'contracts' && last === 'fin-info') {
-      return overHome({ name: NAVIGATION.FIN_INFO_STACK_SCREEN, params: { contractId: id } });
-    }
+  const [first, id, last, ...more] = segments.map((segment, index) => (index === 1 ? segment : segment.toLowerCase()));
+  if (more.length > 0) return alone(HOME_ROUTE);
+  if (first === 'notifications' && last === undefined && isLinkId(id)) {
+    return overHome(
+      nested([NAVIGATION.NOTIFICATION_DETAILS_STACK_SCREEN, NAVIGATION.NOTIFICATIONS_DETAILS_SCREEN], { id }),
+    );
+  }
+  if (first === 'contracts' && last === 'fin-info' && isContractLinkId(id)) {
+    return overHome({ name: NAVIGATION.FIN_INFO_STACK_SCREEN, params: { contractId: id } });
   }
   return alone(HOME_ROUTE);
 }
@@ -199,7 +205,7 @@ export function pathFromState(state: AnyState): string {
     }
     case NAVIGATION.FIN_INFO_STACK_SCREEN: {
       const contractId = paramOf(root.params, 'contractId');
-      return isLinkId(contractId) ? finInfoPath(contractId) : PATH.HOME;
+      return isContractLinkId(contractId) ? finInfoPath(contractId) : PATH.HOME;
     }
     default:
       return PATH.HOME;

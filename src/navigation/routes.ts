@@ -132,7 +132,7 @@ export type MainStackParamList = {
   [NAVIGATION.EXIT_SCREEN]: undefined;
   [NAVIGATION.REFRESH_INSTRUCTIONS_SCREEN]: undefined;
   /**
-   * `contractId` (digits) names the current contract in the address: a link opens the stack by
+   * `contractId` (a number or a plain code) names the current contract in the address: a link opens the stack by
    * it alone, and the contract is looked up among the customer's contracts before it is drawn.
    */
   [NAVIGATION.FIN_INFO_STACK_SCREEN]: (NavigatorScreenParams<FinInfoParamList> & { contractId?: string }) | undefined;

@@ -77,7 +77,14 @@ function DatePickerCard({ date, maximumDate, onConfirm, onCancel, title }: CardP
 
   return (
     <View style={[styles.overlay, { backgroundColor: colors.backgroundOverlay }]}>
-      <Pressable testID="date-picker-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={onCancel} />
+      {/* A press beside the card closes it; the keyboard has the cancel button and Escape. */}
+      <Pressable
+        testID="date-picker-backdrop"
+        accessible={false}
+        focusable={false}
+        style={StyleSheet.absoluteFill}
+        onPress={onCancel}
+      />
       <View
         testID="date-picker-card"
         style={[styles.card, globalStyles.modalShadow, { backgroundColor: colors.surface }]}
@@ -126,7 +133,14 @@ function DatePickerCard({ date, maximumDate, onConfirm, onCancel, title }: CardP
  */
 function WebDatePicker({ isVisible, ...card }: DatePickerProps) {
   return (
-    <Modal visible={isVisible} transparent animationType="none" onRequestClose={card.onCancel}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="none"
+      onRequestClose={card.onCancel}
+      // The browser's dialog element is named by the picker's title.
+      accessibilityLabel={card.title ?? DAY_FIELD_TEXT.hint}
+    >
       {isVisible ? <DatePickerCard {...card} /> : null}
     </Modal>
   );

@@ -9,7 +9,7 @@ import { secretStore } from './secureStore';
  * stays in the ordinary store; callers never see the difference.
  */
 
-const SECRET_KEYS: ReadonlySet<string> = new Set([STORAGE_KEY.AUTHORIZATION_SESSION_ID]);
+const SECRET_KEYS: ReadonlySet<string> = new Set([STORAGE_KEY.AUTHORIZATION_SESSION_ID, STORAGE_KEY.BIOMETRIC_UNLOCK]);
 
 const isSecret = (key: string) => SECRET_KEYS.has(key);
 

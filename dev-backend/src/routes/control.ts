@@ -22,6 +22,7 @@ export const CONTROL_ENDPOINTS = [
   'POST   /__dev/unread          { customerId, value } -> set whether unread notification messages exist',
   'GET    /__dev/push-tokens?customerId=N   -> push tokens registered by the sessions of a customer (all when absent)',
   'POST   /__dev/contracts       { customerId, contracts: [...] } -> answer that list for the customer until reset',
+  'POST   /__dev/customers/forget-theme  { customerId } -> drop the stored "theme", as for a customer who never chose one',
   'GET    /__dev/faults          injected faults',
   'POST   /__dev/faults          { path, method?, status?, delayMs?, times? } -> inject a fault',
   'DELETE /__dev/faults          remove every fault',
@@ -108,6 +109,15 @@ export function registerControlRoutes(root: FastifyInstance, context: ChatAreaCo
     }
     if (!state.customers.has(customerId)) throw notFound(`No customer ${customerId}`);
     state.postedContracts.set(customerId, structuredClone(body.contracts));
+    return reply.code(204).send();
+  });
+
+  root.post('/customers/forget-theme', async (request, reply) => {
+    const body = readObjectBody(request.body, ['customerId']);
+    const customerId = requireInteger(body, 'customerId', { min: 1, max: Number.MAX_SAFE_INTEGER });
+    const customer = state.customers.get(customerId);
+    if (customer === undefined) throw notFound(`No customer ${customerId}`);
+    delete customer.theme;
     return reply.code(204).send();
   });
 

@@ -16,8 +16,8 @@ const text: MemberCheck = {
 };
 
 /**
- * The members the backend itself reads. Each must be present with its type: the app
- * sends back the whole record it received, which always carries them.
+ * The members the backend itself reads, each with its type. The app sends back the whole
+ * record it received, so each must be present, except those in `OPTIONAL_MEMBERS`.
  */
 const KNOWN_MEMBERS: Readonly<Record<string, MemberCheck>> = {
   phone: text,
@@ -27,6 +27,9 @@ const KNOWN_MEMBERS: Readonly<Record<string, MemberCheck>> = {
   theme: { form: 'one of "light", "dark", "system"', valid: (value) => THEMES.includes(value) },
   stayLoggedIn: { form: 'a boolean', valid: (value) => typeof value === 'boolean' },
 };
+
+/** A customer who never chose a theme has none: the record comes back without it until they do. */
+const OPTIONAL_MEMBERS: readonly string[] = ['theme'];
 
 /** The sign-in identity: a customer changes them through the insurer, never through the app. */
 const FIXED_MEMBERS = ['phone', 'birthDate'] as const;
@@ -43,7 +46,10 @@ export function readCustomerBody(body: unknown, own: StoredCustomer): StoredCust
   if (String(id) !== String(own.id)) throw new HttpError(403, 'The record is another customer than the signed-in one');
   for (const [member, { form, valid }] of Object.entries(KNOWN_MEMBERS)) {
     const value = body[member];
-    if (value === undefined) throw badRequest(`"${member}" is missing; the record is sent back whole`);
+    if (value === undefined) {
+      if (OPTIONAL_MEMBERS.includes(member)) continue;
+      throw badRequest(`"${member}" is missing; the record is sent back whole`);
+    }
     if (!valid(value)) throw badRequest(`"${member}" must be ${form}`);
   }
   for (const member of FIXED_MEMBERS) {

@@ -24,8 +24,8 @@ function readSettingBody(body: unknown, own: StoredCustomer): { channel: Notific
   if (!isPlainObject(body)) throw badRequest('The body must be a notification setting, a JSON object');
   if (body.id !== '') throw badRequest('"id" must be the empty text: the app sends a new setting');
   if (!isPlainObject(body.customer)) throw badRequest('"customer" must be the whole customer record');
-  // The same checks as a customer update: every known member, the signed-in customer (403
-  // for another), the sign-in identity unchanged.
+  // The same checks as a customer update: the known members (`theme` may be absent), the
+  // signed-in customer (403 for another), the sign-in identity unchanged.
   readCustomerBody(body.customer, own);
   if (!isChannel(body.notificationChannel)) {
     throw badRequest(`"notificationChannel" must be one of ${NOTIFICATION_CHANNELS.map((c) => `"${c}"`).join(', ')}`);

@@ -57,11 +57,11 @@ describe('Button', () => {
     ],
     [
       'small',
-      { height: 40, backgroundColor: colors.background, borderColor: colors.text30, borderWidth: 1 },
+      { height: 44, backgroundColor: colors.background, borderColor: colors.text30, borderWidth: 1 },
       { color: colors.text, fontSize: 14 },
     ],
-    ['link', { minHeight: 40, paddingHorizontal: 0 }, { color: colors.primary, fontSize: 14 }],
-    ['neutral', { height: 18, minHeight: 18, marginVertical: 18 }, { color: colors.text60, fontSize: 14 }],
+    ['link', { minHeight: 44, paddingHorizontal: 0 }, { color: colors.primary, fontSize: 14 }],
+    ['neutral', { height: 44, minHeight: 44, marginVertical: 5 }, { color: colors.text60, fontSize: 14 }],
   ] as const)('draws the %s kind', (kind, box, text) => {
     renderWithProviders(<Button text="Продовжити" style={kind} onPress={jest.fn()} />);
     expect(boxStyle()).toMatchObject({ borderRadius: 4, ...box });

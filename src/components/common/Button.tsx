@@ -24,6 +24,8 @@ export type ButtonProps = {
 type ButtonState = 'normal' | 'pressed' | 'disabled';
 type Look = { container: ViewStyle; text: TextStyle };
 
+/** The smallest touch target, both ways. */
+export const MIN_TARGET = 44;
 const TEXT_SIDE = 5;
 const ARROW_GAP = 8;
 const ARROW_SIZE = 24;
@@ -54,8 +56,8 @@ function lookOf(kind: ButtonKind | undefined, state: ButtonState, colors: AppCol
     case 'small':
       return {
         container: {
-          height: 40,
-          minHeight: 40,
+          height: MIN_TARGET,
+          minHeight: MIN_TARGET,
           backgroundColor: disabled ? colors.text20 : colors.background,
           borderWidth: 1,
           borderColor: colors.text30,
@@ -65,12 +67,13 @@ function lookOf(kind: ButtonKind | undefined, state: ButtonState, colors: AppCol
       };
     case 'link':
       return {
-        container: { minHeight: 40, paddingHorizontal: 0, ...disabledFill },
+        container: { minHeight: MIN_TARGET, paddingHorizontal: 0, ...disabledFill },
         text: { color: pressed ? colors.primary110 : colors.primary, fontSize: 14 },
       };
     case 'neutral':
       return {
-        container: { height: 18, minHeight: 18, marginVertical: 18, ...disabledFill },
+        // The 18-point line keeps 18 above and below; 13 of them are inside the touch target.
+        container: { height: MIN_TARGET, minHeight: MIN_TARGET, marginVertical: 5, ...disabledFill },
         text: { color: pressed ? colors.text20 : colors.text60, fontSize: 14 },
       };
     default:

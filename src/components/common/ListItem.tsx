@@ -36,7 +36,10 @@ export function pngDataUri(base64: string): string {
   return compact.startsWith('data:') ? compact : PNG_DATA_PREFIX + compact;
 }
 
-/** A menu row: picture or icon, the text, then an optional trailing control and caret. */
+/**
+ * A menu row: picture or icon, the text, then an optional trailing control and caret. It is
+ * a button to assistive technology: the rows are not a menu that arrow keys would walk.
+ */
 export function ListItem({
   text,
   onPress,
@@ -57,7 +60,7 @@ export function ListItem({
   ) : null;
 
   return (
-    <Pressable testID={testID} accessibilityRole="menuitem" onPress={onPress} style={styles.row}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       {picture}
       <Text style={[styles.text, { color: isActive ? palette.primary : palette.text }]}>{text}</Text>
       {additionalComponent}

@@ -1,10 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-  type BottomSheetModalProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetView, type BottomSheetModalProps } from '@gorhom/bottom-sheet';
 import { useContext, useState, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { globalStyles } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
 import { ToastActionsContext } from '../../context/ToastContext';
+import { SHEET_ACCESSIBILITY, SheetBackdrop, SheetBackground, SheetHandle } from './sheetAccessibility';
 import { SheetTitle } from './SheetTitle';
 import { globalSheetStyles } from './sheetStyles';
 import { restingHeights, sheetSizing, type SnapPoint } from './snapPoints';
@@ -58,11 +53,6 @@ export type ModalProps = Omit<BottomSheetModalProps, OwnedSheetProps> & {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-/** Dims the screen from the first resting height on; a press on it closes the sheet. */
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
-
 const keyboardSettings =
   Platform.OS === 'ios'
     ? ({ keyboardBehavior: 'interactive' } as const)
@@ -106,7 +96,7 @@ export function Modal({
         // its square corners around it.
         backgroundComponent: null,
       }
-    : { backgroundStyle: globalSheetStyles.sheetStyle(colors) };
+    : { backgroundStyle: globalSheetStyles.sheetStyle(colors), backgroundComponent: SheetBackground };
 
   // A content-height sheet takes its height from the content, so there the content must not stretch.
   const fill = !sizing.enableDynamicSizing && styles.fill;
@@ -123,11 +113,12 @@ export function Modal({
       snapPoints={sizing.snapPoints}
       enableDynamicSizing={sizing.enableDynamicSizing}
       enablePanDownToClose
-      handleComponent={handleComponent ? undefined : null}
+      handleComponent={handleComponent ? SheetHandle : null}
       handleIndicatorStyle={{ backgroundColor: colors.text10 }}
-      backdropComponent={backdrop ? Backdrop : undefined}
+      backdropComponent={backdrop ? SheetBackdrop : undefined}
       keyboardBlurBehavior={withKeyboard ? 'restore' : 'none'}
       onDismiss={onDismiss}
+      {...SHEET_ACCESSIBILITY}
       {...keyboardSettings}
       {...centeredProps}
       {...sheetProps}

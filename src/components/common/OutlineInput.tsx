@@ -25,6 +25,8 @@ export type OutlineInputProps = {
   placeholder?: string;
   /** Small caption drawn on the top border. */
   label?: string;
+  /** The field's spoken name where the caption and the placeholder do not say what it takes. */
+  accessibilityLabel?: string;
   /** Drawn at the left, before the entry. */
   icon?: ReactNode;
   keyboardType?: KeyboardTypeOptions;
@@ -76,6 +78,7 @@ export function OutlineInput({
   onChange,
   placeholder,
   label,
+  accessibilityLabel,
   icon,
   keyboardType,
   mask,
@@ -105,6 +108,8 @@ export function OutlineInput({
   const borderColor = borderColorOf(palette, focused, isError, disabled);
   const labelColor = isError ? palette.primary : focused ? palette.blue : palette.text60;
 
+  const spokenName = accessibilityLabel || label || placeholder || '';
+
   const onBoxPress = () => {
     onInputPress?.();
     if (typable) entryRef.current?.focus();
@@ -124,9 +129,12 @@ export function OutlineInput({
     selectTextOnFocus,
     // Not editable: touches fall through to the box, so the entry never takes the focus.
     style: [styles.entry, { color: palette.text, pointerEvents: typable ? 'auto' : 'none' }, textStyle],
-    // The box speaks for the entry.
+    // The box speaks for the entry on phones. A browser's keyboard and screen reader reach the
+    // entry itself, so it carries the name there; an entry that takes no typing is no stop.
     accessible: false,
     importantForAccessibility: 'no',
+    accessibilityLabel: spokenName,
+    focusable: typable,
     ...(isAutoSms ? ONE_TIME_CODE : NO_CONTENT_TYPE),
   };
 
@@ -134,8 +142,12 @@ export function OutlineInput({
     <View style={styles.field} testID={testID}>
       <Pressable
         accessible
-        accessibilityLabel={`${label || placeholder || ''} ${shownValue}`}
+        accessibilityLabel={`${spokenName} ${shownValue}`}
         accessibilityState={{ disabled }}
+        // A field that takes no typing (a picker's) is a button; a typable one is reached
+        // through its entry, so the box is no second stop of the keyboard.
+        accessibilityRole={typable ? undefined : 'button'}
+        focusable={!typable && !disabled}
         disabled={disabled}
         onPress={onBoxPress}
       >

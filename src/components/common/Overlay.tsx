@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, BackHandler, StyleSheet } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { TYPEFACE } from '../../constants/fonts';
 import { useAppTheme } from '../../context/ThemeContext';
@@ -11,7 +11,9 @@ type OverlayProps = { visible: boolean; text: string; testID?: string };
 
 /**
  * A full-screen veil with a spinner and a line of text. While visible it takes every touch
- * and the system back button; it fades in and out.
+ * and the system back button; it fades in and out. Screen readers hear it as it appears: the
+ * veil is a live region, and what it holds is a busy progress bar named by its text (iOS,
+ * which has no live regions, is told the text once).
  */
 export function Overlay({ visible, text, testID }: OverlayProps) {
   const { colors } = useAppTheme();
@@ -28,6 +30,10 @@ export function Overlay({ visible, text, testID }: OverlayProps) {
   }, [opacity, visible]);
 
   useEffect(() => {
+    if (visible && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  }, [text, visible]);
+
+  useEffect(() => {
     if (!visible) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
@@ -38,16 +44,16 @@ export function Overlay({ visible, text, testID }: OverlayProps) {
       testID={testID}
       accessibilityElementsHidden={!visible}
       aria-hidden={!visible}
+      aria-live="polite"
       pointerEvents={visible ? 'auto' : 'none'}
       style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: colors.backgroundOverlay, opacity }]}
     >
       {visible ? (
-        <>
-          <ActivityIndicator size="small" color={colors.primary} />
-          <Text accessibilityRole="progressbar" style={[styles.text, { color: colors.text }]}>
-            {text}
-          </Text>
-        </>
+        <View role="progressbar" aria-label={text} aria-busy style={styles.content}>
+          {/* The spinner is a progress bar of its own in browsers; the named one speaks for it. */}
+          <ActivityIndicator size="small" color={colors.primary} aria-hidden importantForAccessibility="no" />
+          <Text style={[styles.text, { color: colors.text }]}>{text}</Text>
+        </View>
       ) : null}
     </Animated.View>
   );
@@ -55,5 +61,6 @@ export function Overlay({ visible, text, testID }: OverlayProps) {
 
 const styles = StyleSheet.create({
   overlay: { alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
+  content: { alignItems: 'center' },
   text: { ...TYPEFACE.regular, marginTop: 12, fontSize: 16 },
 });

@@ -25,6 +25,7 @@ export { DownloadSimpleIcon } from 'phosphor-icons/DownloadSimple';
 export { EnvelopeSimpleIcon } from 'phosphor-icons/EnvelopeSimple';
 export { ExportIcon } from 'phosphor-icons/Export';
 export { FileTextIcon } from 'phosphor-icons/FileText';
+export { FingerprintIcon } from 'phosphor-icons/Fingerprint';
 export { GraduationCapIcon } from 'phosphor-icons/GraduationCap';
 export { ImageIcon } from 'phosphor-icons/Image';
 export { InfoIcon } from 'phosphor-icons/Info';

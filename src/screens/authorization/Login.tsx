@@ -25,13 +25,14 @@ export function Login({ content, ...options }: LoginProps) {
 
   return (
     // A tap beside the fields closes the picker and the keyboard.
-    <Pressable accessible={false} style={styles.root} onPress={form.dismiss}>
+    <Pressable accessible={false} focusable={false} style={styles.root} onPress={form.dismiss}>
       <View style={styles.content}>{content}</View>
       <OutlineInput
         testID="login-phone"
         value={form.phoneText}
         onChange={form.setPhoneText}
         placeholder="+38"
+        accessibilityLabel={strings.phoneNumber}
         keyboardType="numeric"
         mask={PHONE_MASK}
         icon={<DeviceMobileIcon size={ICON_SIZE} color={colors.text50} />}

@@ -54,6 +54,8 @@ export function FinInfoScreen({ navigation }: { navigation: FinInfoScreenNavigat
   const [outcome, setOutcome] = useState<PaymentOutcome | null>(null);
   const [evaluationVisible, setEvaluationVisible] = useState(false);
   const evaluationOffered = useRef(false);
+  // Set once the screen is on its way out: a sheet closed by leaving offers no evaluation.
+  const leaving = useRef(false);
   const infoSheet = useRef<BottomSheetModal>(null);
   const replenishSheet = useRef<BottomSheetModal>(null);
   const outcomeSheet = useRef<BottomSheetModal>(null);
@@ -65,9 +67,14 @@ export function FinInfoScreen({ navigation }: { navigation: FinInfoScreenNavigat
     return () => clearTimeout(timer);
   }, []);
 
-  // Sheets are drawn above every screen: leaving the stack must not leave one behind.
+  // Sheets are drawn above every screen: leaving the stack must not leave one behind. The
+  // header's back caret dismisses the topmost sheet and then goes back in the same press; the
+  // removal is announced here at once, long before that sheet has finished closing.
   useEffect(() => {
-    const unsubscribe = navigation.addListener('beforeRemove', () => dismissAll());
+    const unsubscribe = navigation.addListener('beforeRemove', () => {
+      leaving.current = true;
+      dismissAll();
+    });
     return () => {
       unsubscribe();
       dismissAll();
@@ -96,7 +103,7 @@ export function FinInfoScreen({ navigation }: { navigation: FinInfoScreenNavigat
   const onInfoDismiss = useCallback(() => setInfoOpen(false), []);
   const onOutcomeDismiss = useCallback(() => {
     setOutcome(null);
-    if (evaluationOffered.current) return;
+    if (leaving.current || evaluationOffered.current) return;
     evaluationOffered.current = true;
     setEvaluationVisible(true);
   }, []);

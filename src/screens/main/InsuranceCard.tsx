@@ -150,8 +150,8 @@ export const InsuranceCard = memo(function InsuranceCard({ contract: info }: { c
     <>
       <Pressable
         testID="insurance-card"
+        // Named by all it shows (the title, the insured, the fields), as it is seen.
         accessibilityRole="button"
-        accessibilityLabel={info.setting.cardTitle}
         onPress={open}
         onLongPress={() => copyCardNumber(info.contract)}
         style={[styles.card, globalStyles.cardShadow, { backgroundColor: colors.surface }]}

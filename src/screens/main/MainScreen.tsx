@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, BackHandler, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { MainScreenSkeletons } from '../../components/common/skeletons';
+import { SHEET_ACCESSIBILITY, SheetBackground, SheetHandle } from '../../components/common/sheetAccessibility';
 import { SheetTitle } from '../../components/common/SheetTitle';
 import { useToasts } from '../../components/common/toasts';
 import { strings } from '../../constants/strings';
@@ -168,6 +169,9 @@ export function MainScreen({ navigation }: { navigation: MainScreenNavigation })
           index={0}
           snapPoints={snapPoints}
           enableDynamicSizing={false}
+          {...SHEET_ACCESSIBILITY}
+          handleComponent={SheetHandle}
+          backgroundComponent={SheetBackground}
           backgroundStyle={{ backgroundColor: colors.surface }}
           handleIndicatorStyle={{ backgroundColor: colors.text20 }}
           onChange={(index) => {

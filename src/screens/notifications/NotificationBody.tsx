@@ -82,7 +82,8 @@ function htmlStyles(colors: AppColors): { base: MixedStyleDeclaration; tags: Mix
     tags: {
       b: bold,
       strong: bold,
-      a: { color: colors.primary, textDecorationLine: 'underline' },
+      // The renderer's own underline colour is its link blue, not the text's.
+      a: { color: colors.primary, textDecorationLine: 'underline', textDecorationColor: colors.primary },
       h1: { ...heading, fontSize: 20, lineHeight: 26 },
       h2: { ...heading, fontSize: 18, lineHeight: 24 },
       h3: { ...heading, fontSize: 16, lineHeight: 22 },

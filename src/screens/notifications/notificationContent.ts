@@ -30,14 +30,60 @@ export const isOpenableLink = (address: string | undefined): address is string =
   isWebAddress(address) || (address !== undefined && CONTACT_ADDRESS.test(address));
 
 const pad = (value: number) => String(value).padStart(2, '0');
-// A date and time as the backend writes it; a zone, when given, names the instant.
-const DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
 
-/** `creationDate` as "DD.MM.YYYY HH:mm" in the phone's time zone; empty when it cannot be read. */
+/**
+ * A date and time as the backend writes it: "YYYY-MM-DD", "T" or a blank, "HH:mm", optional
+ * seconds with any number of fraction digits, and an optional zone ("Z" or an offset such as
+ * "+02:00" or "+0200"). Without a zone the text is already the local reading.
+ */
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))?$/i;
+
+type Reading = { year: number; month: number; day: number; hours: number; minutes: number };
+
+const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+const shown = ({ year, month, day, hours, minutes }: Reading) =>
+  `${pad(day)}.${pad(month)}.${year} ${pad(hours)}:${pad(minutes)}`;
+
+/**
+ * `creationDate` as "DD.MM.YYYY HH:mm" in the phone's time zone; empty when it cannot be read.
+ * A text without a zone is shown with its own fields: the platforms' date parsers disagree on
+ * whether such a text is local or universal time, and on how many fraction digits they take.
+ * Only a text with a zone is turned into an instant, from its fields, never by the parser.
+ */
 export function formatNotificationDate(creationDate: string | undefined): string {
-  if (creationDate === undefined || !DATE_TIME.test(creationDate)) return '';
-  // Without a zone the text is a local reading, which is how the platform's parser reads it too.
-  const date = new Date(creationDate.replace(' ', 'T'));
-  if (Number.isNaN(date.getTime())) return '';
-  return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  const match = creationDate === undefined ? null : DATE_TIME.exec(creationDate);
+  if (match === null) return '';
+  const [, year, month, day, hours, minutes, seconds = '0', utc, sign, offsetHours, offsetMinutes] = match;
+  const reading: Reading = {
+    year: Number(year),
+    month: Number(month),
+    day: Number(day),
+    hours: Number(hours),
+    minutes: Number(minutes),
+  };
+  const readable =
+    reading.month >= 1 &&
+    reading.month <= 12 &&
+    reading.day >= 1 &&
+    reading.day <= daysIn(reading.year, reading.month) &&
+    reading.hours <= 23 &&
+    reading.minutes <= 59 &&
+    Number(seconds) <= 59 &&
+    (sign === undefined || (Number(offsetHours) <= 23 && Number(offsetMinutes) <= 59));
+  if (!readable) return '';
+  if (utc === undefined && sign === undefined) return shown(reading);
+
+  const offset = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes));
+  const instant = new Date(
+    Date.UTC(reading.year, reading.month - 1, reading.day, reading.hours, reading.minutes - offset, Number(seconds)),
+  );
+  if (Number.isNaN(instant.getTime())) return '';
+  return shown({
+    year: instant.getFullYear(),
+    month: instant.getMonth() + 1,
+    day: instant.getDate(),
+    hours: instant.getHours(),
+    minutes: instant.getMinutes(),
+  });
 }

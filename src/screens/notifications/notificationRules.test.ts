@@ -116,13 +116,50 @@ describe('the list of a tab', () => {
 });
 
 describe('the date of a card', () => {
+  /** An instant as the phone shows it, built without parsing any text. */
+  const local = (instant: number) => {
+    const date = new Date(instant);
+    const two = (value: number) => String(value).padStart(2, '0');
+    return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  };
+
+  // Without a zone the fields are shown as written, whatever the phone's zone and parser.
   it.each([
-    ['2025-06-16T09:05:00.000', '16.06.2025 09:05'],
+    ['2025-06-16T09:05', '16.06.2025 09:05'],
+    ['2025-06-16T09:05:59', '16.06.2025 09:05'],
+    ['2025-06-16T09:05:00.123', '16.06.2025 09:05'],
+    ['2025-06-16T09:05:00.123456', '16.06.2025 09:05'],
+    ['2025-06-16T09:05:00.123456789', '16.06.2025 09:05'],
     ['2025-12-31 23:59:59', '31.12.2025 23:59'],
-    ['yesterday', ''],
-    ['2025-13-40T10:00:00', ''],
-    [undefined, ''],
-  ])('%j is shown as %j', (creationDate, shown) => {
-    expect(formatNotificationDate(creationDate)).toBe(shown);
+    ['2024-02-29T00:00:00', '29.02.2024 00:00'],
+  ])('zone-less %j is shown as %j', (creationDate, expected) => {
+    expect(formatNotificationDate(creationDate)).toBe(expected);
+  });
+
+  it.each([
+    ['2025-06-16T10:00:00Z', Date.UTC(2025, 5, 16, 10, 0)],
+    ['2025-06-16T10:00:00.123456789z', Date.UTC(2025, 5, 16, 10, 0)],
+    ['2025-06-16T10:00:00+02:00', Date.UTC(2025, 5, 16, 8, 0)],
+    ['2025-06-16 10:00:00.5-0330', Date.UTC(2025, 5, 16, 13, 30)],
+    ['2025-01-01T00:30+02:00', Date.UTC(2024, 11, 31, 22, 30)],
+  ])('zoned %j is shown as that instant in the local zone', (creationDate, instant) => {
+    expect(formatNotificationDate(creationDate)).toBe(local(instant));
+  });
+
+  it.each([
+    'yesterday',
+    '',
+    '2025-13-40T10:00:00',
+    '2025-02-29T10:00:00',
+    '2025-06-16T24:00:00',
+    '2025-06-16T10:60',
+    '2025-06-16',
+    '2025-06-16T10:00:00.',
+    '2025-06-16T10:00:00 garbage',
+    '2025-06-16T10:00:00+25:00',
+    '16.06.2025 10:00',
+    undefined,
+  ])('%j shows nothing', (creationDate) => {
+    expect(formatNotificationDate(creationDate)).toBe('');
   });
 });

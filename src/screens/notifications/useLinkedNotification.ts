@@ -63,8 +63,8 @@ export function useLinkedNotification(id: string | undefined, nameInAddress: (id
     let live = true;
     setLoading(true);
     void lookUpLinkedNotification(customerId, id).then((found) => {
+      // Either outcome ends the look-up, and with it (below) the overlay.
       if (!live) return;
-      setLoading(false);
       if (found) setSelectedNotification(found);
       else setMissing(id);
     });

@@ -9,6 +9,7 @@ import { Text } from '../../components/common/Text';
 import {
   DoorIcon,
   EnvelopeSimpleIcon,
+  FingerprintIcon,
   GraduationCapIcon,
   InfoIcon,
   LockIcon,
@@ -26,6 +27,7 @@ import type { ProfileScreenProps } from '../../navigation/routes';
 import { DeleteAccount } from './DeleteAccount';
 import { EvaluationModal } from './EvaluationModal';
 import { MenuGroup, type MenuItem } from './ProfileMenu';
+import { useBiometricSwitch } from './useBiometricSwitch';
 import { useProfileEditing } from './useProfileEditing';
 
 /** The address of the insurer's terms page. */
@@ -43,6 +45,7 @@ const openDeveloperPage = () => {
 export function ProfileScreen({ navigation }: ProfileScreenProps<typeof NAVIGATION.PROFILE_SCREEN>) {
   const { colors } = useAppTheme();
   const { name, changeName, stayLoggedIn, toggleStayLoggedIn } = useProfileEditing();
+  const biometric = useBiometricSwitch(stayLoggedIn);
   const [deletionOpen, setDeletionOpen] = useState(false);
   const [evaluationOpen, setEvaluationOpen] = useState(false);
 
@@ -67,6 +70,18 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<typeof NAVIGATI
           arrow: false,
           switchValue: stayLoggedIn,
         },
+        ...(biometric.offered
+          ? [
+              {
+                key: 'biometric-unlock',
+                Icon: FingerprintIcon,
+                text: strings.biometricUnlock,
+                onPress: biometric.toggle,
+                arrow: false,
+                switchValue: biometric.enabled,
+              },
+            ]
+          : []),
         {
           key: 'linked-accounts',
           Icon: UsersThreeIcon,
@@ -122,7 +137,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<typeof NAVIGATI
         },
       ],
     ];
-  }, [navigation, stayLoggedIn, toggleStayLoggedIn]);
+  }, [navigation, stayLoggedIn, toggleStayLoggedIn, biometric.offered, biometric.enabled, biometric.toggle]);
 
   return (
     <ScrollView

@@ -15,6 +15,7 @@ import { CurrentCustomerContext } from '../../context/CurrentCustomerContext';
 import { customerHolder } from '../../test/customerHolder';
 import { renderWithProviders } from '../../test/render';
 import { seedStore } from '../../test/storage';
+import type { Customer } from '../../types/customer';
 import { ROW_CLOSE_DELAY_MS } from './CustomerMenuItem';
 import { LinkedAccountsScreen } from './LinkedAccountsScreen';
 import { swipeCloses } from './relativesTestDoubles';
@@ -49,9 +50,9 @@ function Other() {
   return null;
 }
 
-function renderScreen() {
+function renderScreen(customer: Customer | null = OKSANA) {
   renderWithProviders(
-    <CurrentCustomerContext value={customerHolder(OKSANA)}>
+    <CurrentCustomerContext value={customerHolder(customer)}>
       <NavigationContainer theme={CustomLightTheme}>
         <Stack.Navigator>
           <Stack.Screen name="linkedAccountsScreen" component={LinkedAccountsScreen} />
@@ -144,6 +145,24 @@ describe('LinkedAccountsScreen: loading', () => {
     expect(screen.getByText(strings.addedByMeEmpty)).toBeOnTheScreen();
     expect(screen.getByText(strings.addedMeEmpty)).toBeOnTheScreen();
     expect(header('added-by-me')).toBe(`${strings.addedByMe} (0)`);
+  });
+
+  it.each([
+    ['there is no current customer', null],
+    ['the customer has no id', { fullName: 'Без id' }],
+    ['the customer id is empty', { id: '', fullName: 'Порожній id' }],
+  ])('asks for nothing and shows both empty texts when %s', async (_case, customer) => {
+    await seedStore({ [CHILD_KEY]: JSON.stringify([asParent(person(1101, 'Збережений Родич'))]) });
+    renderScreen(customer as Customer | null);
+    await settle();
+
+    expect(mockChildren).not.toHaveBeenCalled();
+    expect(mockParents).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('added-by-me-loading')).toBeNull();
+    expect(screen.queryByTestId('added-me-loading')).toBeNull();
+    expect(screen.getByText(strings.addedByMeEmpty)).toBeOnTheScreen();
+    expect(screen.getByText(strings.addedMeEmpty)).toBeOnTheScreen();
+    expect(refreshing()).toBe(false);
   });
 
   it('leaves out a relation whose shown side has no id', async () => {

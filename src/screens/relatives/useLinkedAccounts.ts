@@ -10,6 +10,7 @@ import {
 import { STORAGE_KEY } from '../../constants/storageKeys';
 import { useCurrentCustomer } from '../../context/CurrentCustomerContext';
 import { useCachedList } from '../../hooks/useCachedList';
+import { isCustomerId } from '../../types/customer';
 import { pageContent, toRelationList, type Relation, type RelationType } from '../../types/relation';
 import { RELATIONS_PAGE, withoutRelated } from './linkedAccounts';
 
@@ -34,7 +35,8 @@ export type LinkedAccounts = {
  */
 export function useLinkedAccounts(): LinkedAccounts {
   const { customer } = useCurrentCustomer();
-  const customerId = customer?.id;
+  // A record from outside may still lack a readable id; such a customer is asked about as nobody.
+  const customerId = customer !== null && isCustomerId(customer.id) ? customer.id : undefined;
   const [children, setChildren] = useState<Relation[]>([]);
   const [parents, setParents] = useState<Relation[]>([]);
   const [childrenFirstLoad, setChildrenFirstLoad] = useState(true);
@@ -64,16 +66,17 @@ export function useLinkedAccounts(): LinkedAccounts {
   const reloadParents = parentList.reload;
 
   const loadBoth = useCallback(async () => {
-    // Nothing can be asked for before the customer is known; the focus effect runs again then.
-    if (customerId === undefined) return;
     const showsIndicator = !firstLoads.current.children && !firstLoads.current.parents;
     loadsOnTheirWay.current += 1;
     if (showsIndicator) setRefreshing(true);
     try {
-      if ((await reloadChildren()) === 'nothing') setChildren([]);
+      // Without a customer id nothing is asked for, but each section still ends its first
+      // load (and shows its empty text) rather than spin; the focus effect runs again once
+      // the customer is known.
+      if (customerId !== undefined && (await reloadChildren()) === 'nothing') setChildren([]);
       firstLoads.current.children = false;
       setChildrenFirstLoad(false);
-      if ((await reloadParents()) === 'nothing') setParents([]);
+      if (customerId !== undefined && (await reloadParents()) === 'nothing') setParents([]);
       firstLoads.current.parents = false;
       setParentsFirstLoad(false);
     } finally {

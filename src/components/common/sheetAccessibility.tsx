@@ -1,0 +1,48 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetHandle,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetDefaultHandleProps,
+} from '@gorhom/bottom-sheet';
+import { View } from 'react-native';
+
+import { strings } from '../../constants/strings';
+
+/**
+ * What assistive technology is told about a bottom sheet. The sheet library names its parts
+ * in English and calls them "adjustable" (a slider in browsers, which then lacks its value).
+ * Worse, it makes the whole sheet one accessible element, so a phone's screen reader cannot
+ * reach the controls inside. The sheet itself is therefore no element of its own: its title
+ * and controls are read one by one, in their order.
+ */
+export const SHEET_ACCESSIBILITY = {
+  accessible: false,
+  accessibilityRole: null,
+  accessibilityLabel: null,
+} as const;
+
+/** The drag handle: a drawing for the finger only, silent for screen readers. */
+export function SheetHandle(props: BottomSheetDefaultHandleProps) {
+  return <BottomSheetHandle {...props} {...SHEET_ACCESSIBILITY} accessibilityHint={null} />;
+}
+
+/** The sheet's background: a plain surface, where the library's own one is a named "adjustable". */
+export function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View testID="sheet-background" pointerEvents={pointerEvents} style={style} />;
+}
+
+/** Dims the screen from the first resting height on; a press on it closes the sheet, spoken "Закрити". */
+export function SheetBackdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+      accessibilityRole="button"
+      accessibilityLabel={strings.close}
+      accessibilityHint={strings.closeSheetHint}
+    />
+  );
+}
