@@ -213,7 +213,8 @@ describe('accessibility', () => {
       await page.getByRole('button', { name: "Прив'язати акаунт" }).click();
       await page.getByTestId('add-person-screen').waitFor({ timeout: 10_000 });
       await audit.check('add person');
-      await back();
+      await page.getByTestId('full-screen-close').click();
+      await page.getByTestId('linked-accounts-screen').waitFor({ timeout: 5_000 });
       await back();
 
       await page.getByTestId('profile-item-rate').click();
@@ -260,8 +261,11 @@ describe('accessibility', () => {
       await page.getByTestId('deposited-fund-item').first().waitFor({ timeout: 5_000 });
       await settle(page);
       await audit.check('deposits', { sheet: '[data-testid="payment-info"]' });
-      await page.mouse.click(195, 30);
+      // Back leaves the stack and takes the sheet with it.
+      await page.getByTestId('fin-info-back').click();
       await sheetClosed(page, 'payment-info');
+      await page.getByTestId('contract-actions-sheet').getByText('Фінансова інформація').click();
+      await page.getByTestId('donut-chart-legend').waitFor({ timeout: 15_000 });
 
       await page.getByTestId('repayment-status-button').click();
       await page.getByTestId('contract-replenishment').waitFor({ timeout: 5_000 });

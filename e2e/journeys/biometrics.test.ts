@@ -110,9 +110,11 @@ describe('the biometric unlock', () => {
 
     await page.getByText('Спробувати ще раз').click();
     await answerCheck(page, 'success');
+    // The address kept the profile: the session opens where the customer left it.
     await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
-    await page.getByTestId('insurance-card').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('profile-screen').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('biometric-lock-screen').count(), 0);
+    assert.ok(sessionRequests.length > 0, 'the opened session loaded nothing');
     assertQuiet(heard);
   });
 

@@ -19,6 +19,20 @@ const LIST_PATH = `${MOBILE}/notification-messages`;
 
 type Sockets = { sockets: { customerId: number; subscriptions: string[] }[] };
 
+// Conditions read in the page. As text: a function from this file would carry the bundler's helpers, which the page lacks.
+/** The start-up veil ("Завантаження") is gone and every loading veil has faded out. */
+const NO_LOADING_VEIL = `(() => !document.body.innerText.includes('Завантаження') &&
+  [...document.querySelectorAll('[data-testid="loading-overlay"]')].every((veil) => Number(getComputedStyle(veil).opacity) === 0))()`;
+/** Every card picture of the tab has arrived and can be drawn (there is at least one). */
+const picturesLoaded = (tab: string) => `(() => {
+  const pictures = [...document.querySelectorAll('[data-testid="notifications-list-${tab}"] [data-testid="notification-picture"] img')];
+  return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+})()`;
+/** A toast banner is down on the screen, or (with `false`) none is. */
+const toastShown = (shown: boolean) =>
+  `${shown ? '' : '!'}document.querySelector('[data-testid="toast"]:not([aria-hidden="true"])')`;
+const FRAME = '[data-testid="web-viewer"] iframe, iframe[data-testid="web-viewer"]';
+
 async function until<T>(what: string, probe: () => Promise<T | undefined>, timeoutMs = 15_000): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
@@ -100,6 +114,8 @@ describe('the inbox', () => {
     });
     assert.equal(added.status, 200);
     await page.getByTestId('notifications-unread-dot').waitFor({ timeout: 10_000 });
+    await page.waitForFunction(NO_LOADING_VEIL, undefined, { timeout: 10_000 });
+    assert.ok(await page.getByTestId('notifications-unread-dot').isVisible());
     await page.screenshot({ path: 'e2e/artifacts/notifications-envelope-dot.png' });
 
     const requests: string[] = [];
@@ -118,6 +134,9 @@ describe('the inbox', () => {
     await cards(page, 'All').first().waitFor({ timeout: 10_000 });
     assert.equal(await cards(page, 'All').first().getByTestId('notification-summary').textContent(), 'Щойно надіслане');
     assert.ok(await cards(page, 'All').first().getByTestId('notification-unread-dot').isVisible());
+    await page.waitForFunction(picturesLoaded('All'), undefined, { timeout: 10_000 });
+    // The pictures are drawn as backgrounds of their boxes: one more frame for them to show.
+    await page.waitForTimeout(300);
     await page.screenshot({ path: 'e2e/artifacts/notifications-inbox.png' });
     assert.deepEqual(
       [...new Set(requests.map((search) => new URLSearchParams(search).get('notificationKind')))].sort(),
@@ -208,7 +227,13 @@ describe('the inbox', () => {
     const row = page.getByTestId('attachment');
     assert.equal(await row.getByTestId('attachment-cloud').getAttribute('aria-label'), 'Не завантажено');
     await page.screenshot({ path: 'e2e/artifacts/notifications-details-dark.png' });
+    const fileName = (await row.getByTestId('attachment-file-name').textContent()) ?? '';
+    assert.ok(fileName.endsWith('.pdf'), `the document is named "${fileName}"`);
+    const downloaded = page.waitForResponse((response) => new URL(response.url()).pathname.includes('/printouts/'));
     await row.click();
+    const served = await downloaded;
+    assert.equal(served.status(), 200);
+    const servedFile = await served.body();
     await page.getByTestId('web-viewer').waitFor({ timeout: 15_000 });
     await page.getByTestId('notification-viewer-close').click();
     await page.getByTestId('notification-details-screen').waitFor();
@@ -217,6 +242,18 @@ describe('the inbox', () => {
     await page.context().setOffline(true);
     await row.click();
     await page.getByTestId('web-viewer').waitFor({ timeout: 10_000 });
+    // The notice of the lost connection comes down over the header; the picture waits until it has gone up.
+    await page.waitForFunction(toastShown(true), undefined, { timeout: 5_000 });
+    await page.waitForFunction(toastShown(false), undefined, { timeout: 10_000 });
+    await page.waitForTimeout(400);
+    // The frame shows the copy stored on the phone, byte for byte what the backend served.
+    const source = (await page.locator(FRAME).first().getAttribute('src')) ?? '';
+    assert.match(source, /^blob:/);
+    const shown = await page.evaluate<number[]>(
+      `fetch(${JSON.stringify(source)}).then((answer) => answer.arrayBuffer()).then((bytes) => [...new Uint8Array(bytes)])`,
+    );
+    assert.ok(Buffer.from(shown).equals(servedFile), `DEBUG ${shown.length} ${servedFile.length} ${Buffer.from(shown).subarray(0, 40).toString('latin1')} | ${servedFile.subarray(0, 40).toString('latin1')} ${served.url()}`);
+    assert.ok(await page.getByText(fileName, { exact: true }).first().isVisible(), 'the header names the file');
     await page.screenshot({ path: 'e2e/artifacts/notifications-document-offline.png' });
     await page.getByTestId('notification-viewer-close').click();
     await page.getByTestId('notification-details-back').click();

@@ -18,6 +18,41 @@ const FOLDED_AWAY = `(() => {
   return first !== undefined && second !== undefined && second.top - first.bottom < 8;
 })()`;
 
+// The success notice, down on the screen and settled there.
+const ADDED_TOAST_DOWN = `(() => {
+  const toast = document.querySelector('[data-testid="toast"]:not([aria-hidden="true"])');
+  return !!toast && toast.textContent.includes('Новий акаунт успішно додано') &&
+    toast.getBoundingClientRect().top >= 0 && Number(getComputedStyle(toast).opacity) > 0.99;
+})()`;
+
+// The insured named on a card with the linked-account mark that stands whole in the carousel's window, or null.
+const LINKED_CARD_IN_VIEW = `(() => {
+  const card = [...document.querySelectorAll('[data-testid="insurance-card"]')].find((card) => {
+    if (!card.querySelector('[data-testid="linked-account-mark"]')) return false;
+    const box = card.getBoundingClientRect();
+    return box.left >= 0 && box.right <= window.innerWidth;
+  });
+  return card ? card.querySelector('[data-testid="insured-name"]')?.getAttribute('aria-label') ?? '' : null;
+})()`;
+
+/**
+ * Swipes the contracts carousel from right to left, one card at a time, until a relative's
+ * card is in view; gives the insured named on it.
+ */
+async function swipeToLinkedCard(page: Page): Promise<string> {
+  const cards = await page.locator('[data-testid="list-controls-dot"]').count();
+  for (let swipes = 0; swipes <= cards; swipes += 1) {
+    const insured = await page.evaluate<string | null>(LINKED_CARD_IN_VIEW);
+    if (insured !== null) return insured;
+    const box = await page.getByTestId('contract-list').boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    await touchDrag(page, { x: box.x + box.width - 30, y }, { x: box.x + box.width - 280, y }, 10);
+    await page.waitForTimeout(600);
+  }
+  throw new Error('no linked relative’s card in the carousel');
+}
+
 const countOf = async (page: Page, section: 'added-by-me' | 'added-me') =>
   (await page.getByTestId(`${section}-header`).innerText()).trim();
 const rows = (page: Page) => page.getByTestId('added-by-me').getByTestId('customer-menu-item');
@@ -126,8 +161,9 @@ describe('relatives’ accounts', () => {
     await page.keyboard.type(sent.code);
 
     await page.getByTestId('linked-accounts-screen').waitFor({ timeout: 10_000 });
-    await page.getByText('Новий акаунт успішно додано').waitFor({ timeout: 5_000 });
     await page.getByTestId('added-by-me').getByText('Бондаренко Тарас Іванович').waitFor({ timeout: 5_000 });
+    // The notice comes down a moment (1.5 s) after the list is back, and stays for two seconds.
+    await page.waitForFunction(ADDED_TOAST_DOWN, undefined, { timeout: 5_000 });
     await page.screenshot({ path: 'e2e/artifacts/relatives-added.png' });
 
     await page.getByTestId('tab-mainStackScreen').click();
@@ -140,6 +176,8 @@ describe('relatives’ accounts', () => {
       ownContracts,
       { timeout: 5_000 },
     );
+    assert.equal(await swipeToLinkedCard(page), 'Бондаренко Тарас Іванович');
+    await page.waitForTimeout(300);
     await page.screenshot({ path: 'e2e/artifacts/relatives-home.png' });
     assert.deepEqual(heard, []);
   });

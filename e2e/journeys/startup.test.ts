@@ -69,13 +69,18 @@ describe('a cold start', () => {
     await page.screenshot({ path: 'e2e/artifacts/dark-main-flow.png' });
   });
 
-  it('draws the light theme for the name "system", on a browser set to dark mode too', async () => {
-    const page = await app.openApp(await signedInStaying(1003, { theme: 'system' }));
-    await page.emulateMedia({ colorScheme: 'dark' });
-    const flow = page.getByTestId('main-screen');
-    await flow.waitFor({ timeout: 15_000 });
-    const background = await flow.evaluate((element) => getComputedStyle(element).backgroundImage);
-    assert.match(background, /rgb\(247, 248, 249\)/);
-    assert.doesNotMatch(background, /rgb\(18, 18, 18\)/);
-  });
+  for (const [scheme, drawn, notDrawn] of [
+    ['dark', /rgb\(18, 18, 18\)/, /rgb\(247, 248, 249\)/],
+    ['light', /rgb\(247, 248, 249\)/, /rgb\(18, 18, 18\)/],
+  ] as const) {
+    it(`follows a browser set to ${scheme} mode for the name "system"`, async () => {
+      const page = await app.openApp(await signedInStaying(1003, { theme: 'system' }));
+      await page.emulateMedia({ colorScheme: scheme });
+      const flow = page.getByTestId('main-screen');
+      await flow.waitFor({ timeout: 15_000 });
+      const background = await flow.evaluate((element) => getComputedStyle(element).backgroundImage);
+      assert.match(background, drawn);
+      assert.doesNotMatch(background, notDrawn);
+    });
+  }
 });

@@ -119,6 +119,15 @@ const CONTROL_RULES = `(() => {
       const reachable = element.tabIndex >= 0 && axe.commons.dom.isFocusable(element);
       if (!reachable && !WIDGETS.has(role)) continue;
       const where = describe(element);
+      // A scrolling region is a keyboard stop so that its arrow keys scroll it: it needs a name, no widget's role.
+      const style = getComputedStyle(element);
+      const scrolls = /auto|scroll/.test(style.overflowX + style.overflowY) &&
+        (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1);
+      if (scrolls && !WIDGETS.has(role)) {
+        const regionName = axe.commons.text.accessibleText(element).trim();
+        if (!UKRAINIAN.test(regionName)) findings.push('scrolling region without a Ukrainian name: ' + where);
+        continue;
+      }
       if (!role || !WIDGETS.has(role)) findings.push('no control role (' + (role || 'none') + '): ' + where);
       const name = axe.commons.text.accessibleText(element).trim();
       if (!name) findings.push('no name: ' + where);

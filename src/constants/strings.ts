@@ -174,6 +174,15 @@ export const strings = {
   biometricPromptMessage: 'Вхід до Мій OSTREL',
   biometricPromptCancel: 'Скасувати',
   biometricPromptPasscode: 'Ввести код-пароль',
+  /** Spoken names of controls that show no text of their own (or only digits). */
+  phoneNumber: 'Номер телефону',
+  smsCode: 'Код із SMS',
+  chatSend: 'Надіслати',
+  chatMessageActions: 'Дії з повідомленням',
+  closeSheetHint: 'Закриває панель',
+  slides: 'Слайди',
+  /** Read after the chat tab's name while its badge shows a number. */
+  unreadCount: 'непрочитаних',
   /** Labels of the insurance kinds, keyed by the lower-case name of the enumeration member. */
   insuranceKind: {
     all: 'Всі',

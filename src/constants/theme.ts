@@ -144,9 +144,18 @@ export function getTheme(themeName: string | null | undefined): AppTheme {
 
 const SHADOW_COLOR = '#121212';
 
+/** The smallest touch target of a control, both ways, in points. */
+export const MIN_TOUCH_TARGET = 44;
+
 export const globalStyles = StyleSheet.create({
   // A 44-point touch target around the header's 26-point icons, the icons where they were.
-  headerIcon: { marginHorizontal: 7, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  headerIcon: {
+    marginHorizontal: 7,
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headerShadow: {
     shadowColor: SHADOW_COLOR,
     shadowOffset: { width: 0, height: 2 },

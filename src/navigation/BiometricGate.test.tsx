@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { exitFromAccount } from '../api/exitService';
 import { Text } from '../components/common/Text';
-import { useSession } from '../context/SessionContext';
+import { SessionContext, useSession, type SessionContextValue } from '../context/SessionContext';
 import { useThemeName } from '../context/ThemeContext';
 import { authenticate, isEnrolled } from '../platform/biometrics';
 import type { BiometricCheckResult } from '../platform/biometrics.types';
@@ -64,19 +64,20 @@ function renderResumed() {
 
 /** The gate as the resolver draws it right after a sign-in with the SMS code. */
 function renderSignedIn() {
-  function SignIn() {
-    const { sessionId, setSessionId } = useSession();
-    const [started] = useState(() => {
-      setSessionId('fresh-session');
-      return true;
-    });
-    return started && sessionId ? (
+  const session: SessionContextValue = {
+    sessionId: 'fresh-session',
+    sessionRevision: 1,
+    setSessionId: jest.fn(),
+    isAccountDeleted: false,
+    setAccountDeleted: jest.fn(),
+  };
+  return renderWithProviders(
+    <SessionContext value={session}>
       <BiometricGate now={now}>
         <MainFlowProbe />
       </BiometricGate>
-    ) : null;
-  }
-  return renderWithProviders(<SignIn />);
+    </SessionContext>,
+  );
 }
 
 async function settle(ms = 0) {

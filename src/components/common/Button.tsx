@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { TYPEFACE } from '../../constants/fonts';
-import { globalStyles, type AppColors } from '../../constants/theme';
+import { globalStyles, MIN_TOUCH_TARGET, type AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
 import { ArrowRightIcon } from '../icons/phosphor';
 import { Text } from './Text';
@@ -24,8 +24,6 @@ export type ButtonProps = {
 type ButtonState = 'normal' | 'pressed' | 'disabled';
 type Look = { container: ViewStyle; text: TextStyle };
 
-/** The smallest touch target, both ways. */
-export const MIN_TARGET = 44;
 const TEXT_SIDE = 5;
 const ARROW_GAP = 8;
 const ARROW_SIZE = 24;
@@ -56,8 +54,8 @@ function lookOf(kind: ButtonKind | undefined, state: ButtonState, colors: AppCol
     case 'small':
       return {
         container: {
-          height: MIN_TARGET,
-          minHeight: MIN_TARGET,
+          height: MIN_TOUCH_TARGET,
+          minHeight: MIN_TOUCH_TARGET,
           backgroundColor: disabled ? colors.text20 : colors.background,
           borderWidth: 1,
           borderColor: colors.text30,
@@ -67,13 +65,13 @@ function lookOf(kind: ButtonKind | undefined, state: ButtonState, colors: AppCol
       };
     case 'link':
       return {
-        container: { minHeight: MIN_TARGET, paddingHorizontal: 0, ...disabledFill },
+        container: { minHeight: MIN_TOUCH_TARGET, paddingHorizontal: 0, ...disabledFill },
         text: { color: pressed ? colors.primary110 : colors.primary, fontSize: 14 },
       };
     case 'neutral':
       return {
         // The 18-point line keeps 18 above and below; 13 of them are inside the touch target.
-        container: { height: MIN_TARGET, minHeight: MIN_TARGET, marginVertical: 5, ...disabledFill },
+        container: { height: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, marginVertical: 5, ...disabledFill },
         text: { color: pressed ? colors.text20 : colors.text60, fontSize: 14 },
       };
     default:

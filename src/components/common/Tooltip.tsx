@@ -3,7 +3,7 @@ import { Modal as NativeModal, Pressable, StyleSheet, useWindowDimensions, View 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONT_FAMILY } from '../../constants/fonts';
-import { globalStyles } from '../../constants/theme';
+import { globalStyles, MIN_TOUCH_TARGET } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
 import { Text } from './Text';
 
@@ -68,7 +68,7 @@ export function Tooltip({ text, children }: TooltipProps) {
 
   return (
     <>
-      <Pressable ref={anchorRef} onPress={show} accessibilityRole="button" accessibilityLabel={text}>
+      <Pressable ref={anchorRef} onPress={show} accessibilityRole="button" accessibilityLabel={text} style={styles.anchor}>
         {children}
       </Pressable>
       {/* Drawn over the whole window, bars included, so that it shares the measured coordinates. */}
@@ -96,7 +96,17 @@ export function Tooltip({ text, children }: TooltipProps) {
   );
 }
 
+/** The info icons that open a tooltip are 20 points; their touch target is 44 around them. */
+const ANCHOR_ICON_SIZE = 20;
+
 const styles = StyleSheet.create({
+  anchor: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    margin: (ANCHOR_ICON_SIZE - MIN_TOUCH_TARGET) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: { position: 'absolute', padding: 16, backgroundColor: TOOLTIP_BACKGROUND },
   text: { fontFamily: FONT_FAMILY.ROBOTO_REGULAR, fontSize: 14, lineHeight: 20 },
 });

@@ -3,8 +3,8 @@ import {
   BottomSheetHandle,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
-  type BottomSheetDefaultHandleProps,
 } from '@gorhom/bottom-sheet';
+import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { strings } from '../../constants/strings';
@@ -23,7 +23,7 @@ export const SHEET_ACCESSIBILITY = {
 } as const;
 
 /** The drag handle: a drawing for the finger only, silent for screen readers. */
-export function SheetHandle(props: BottomSheetDefaultHandleProps) {
+export function SheetHandle(props: ComponentProps<typeof BottomSheetHandle>) {
   return <BottomSheetHandle {...props} {...SHEET_ACCESSIBILITY} accessibilityHint={null} />;
 }
 

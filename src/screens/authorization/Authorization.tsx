@@ -47,7 +47,7 @@ export function Authorization({ validationFailed, ...options }: AuthorizationPro
       <CodeField
         {...clearByFocus}
         testID="code-cells"
-        accessibilityLabel="OTP"
+        accessibilityLabel={strings.smsCode}
         InputComponent={TextInput}
         autoFocus
         value={code}

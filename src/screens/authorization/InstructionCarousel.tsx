@@ -14,6 +14,7 @@ import { ListControls } from '../../components/common/ListControls';
 import { SheetTitle } from '../../components/common/SheetTitle';
 import { Text } from '../../components/common/Text';
 import { TYPEFACE } from '../../constants/fonts';
+import { strings } from '../../constants/strings';
 import { globalStyles } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
 
@@ -65,6 +66,9 @@ export function InstructionCarousel({ data, safeArea = false }: InstructionCarou
         renderItem={renderItem}
         horizontal
         pagingEnabled
+        // A keyboard stop, named, so that the arrow keys page through the slides in a browser.
+        focusable
+        accessibilityLabel={strings.slides}
         bounces={false}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}

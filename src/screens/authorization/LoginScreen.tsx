@@ -8,6 +8,7 @@ import { LoginLogo } from '../../components/icons/LoginLogo';
 import { OstrelLogoRedLetters } from '../../components/icons/OstrelLogoRedLetters';
 import { PhoneLoginIcon } from '../../components/icons/PhoneLoginIcon';
 import { TYPEFACE } from '../../constants/fonts';
+import { MIN_TOUCH_TARGET } from '../../constants/theme';
 import { strings } from '../../constants/strings';
 import { useAuthorizationForm } from '../../context/AuthorizationFormContext';
 import { useAppTheme } from '../../context/ThemeContext';
@@ -113,10 +114,12 @@ export function LoginScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={strings.call}
-          style={styles.callButton}
+          style={styles.callTarget}
           onPress={() => phoneCall(mainPhoneNumber)}
         >
-          <PhoneLoginIcon width={CALL_BUTTON_SIZE} height={CALL_BUTTON_SIZE} />
+          <View style={styles.callButton}>
+            <PhoneLoginIcon width={CALL_BUTTON_SIZE} height={CALL_BUTTON_SIZE} />
+          </View>
         </Pressable>
       </View>
     </>
@@ -179,6 +182,14 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   supportNumber: { ...TYPEFACE.regular, fontSize: 16 },
+  // A 44-point touch target around the 36-point button, which stays where it was drawn.
+  callTarget: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    margin: (CALL_BUTTON_SIZE - MIN_TOUCH_TARGET) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   callButton: {
     width: CALL_BUTTON_SIZE,
     height: CALL_BUTTON_SIZE,

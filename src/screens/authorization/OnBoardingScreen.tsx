@@ -75,6 +75,9 @@ export function OnBoardingScreen() {
       <Animated.FlatList
         testID="onboarding-pager"
         ref={listRef}
+        // A keyboard stop, named, so that the arrow keys page through the slides in a browser.
+        focusable
+        accessibilityLabel={strings.slides}
         data={SLIDES}
         keyExtractor={(item) => item.id}
         renderItem={renderItem}

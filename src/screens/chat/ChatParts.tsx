@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   quickReply: {
     width: '46%',
     margin: '1%',
-    minHeight: 40,
+    minHeight: 44,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 8,
@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
   quickReplyText: { fontSize: 14, textAlign: 'center' },
   pressed: { opacity: 0.8 },
   attach: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  iconButton: { height: 44, minWidth: 40, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { height: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -151,7 +151,13 @@ export function ChatScreen({ navigation }: ChatScreenProps<typeof NAVIGATION.CHA
           />
         )}
         renderSend={(props) => (
-          <Send {...props} isSendButtonAlwaysVisible containerStyle={styles.send}>
+          <Send
+            {...props}
+            isSendButtonAlwaysVisible
+            containerStyle={styles.send}
+            label={strings.chatSend}
+            sendButtonProps={{ accessibilityLabel: strings.chatSend }}
+          >
             <SendIcon />
           </Send>
         )}
@@ -160,7 +166,7 @@ export function ChatScreen({ navigation }: ChatScreenProps<typeof NAVIGATION.CHA
           ...TEXT_SCALING,
           placeholder: strings.chatPlaceholder,
           placeholderTextColor: colors.text50,
-          style: { color: colors.text },
+          style: { color: colors.text, minHeight: 44 },
         }}
         minInputToolbarHeight={56}
         messagesContainerStyle={{ backgroundColor: colors.background }}

@@ -48,6 +48,13 @@ function MessageBubbleView({ message, own, actions, onMenu }: Props) {
     <Pressable
       testID={`chat-message-${own ? 'own' : 'operator'}`}
       onLongPress={() => onMenu(message.record, own)}
+      // Read as its text. Its menu is a screen reader's action; the bubble is no stop of a
+      // browser's keyboard (its links and download button are). With an attachment the
+      // bubble is no element of its own, so that the download button inside is reached.
+      accessible={FileIcon === null}
+      focusable={false}
+      accessibilityActions={[{ name: 'longpress', label: strings.chatMessageActions }]}
+      onAccessibilityAction={() => onMenu(message.record, own)}
       style={[
         styles.bubble,
         // The customer's fill is the screen's own colour: a hairline keeps the bubble's edge in view.
@@ -115,6 +122,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     borderRadius: 8,
+    minHeight: 44,
     paddingVertical: 8,
     marginTop: 8,
   },

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/common/Button';
 import { Text } from '../../components/common/Text';
+import { OstrelLogoRedLetters } from '../../components/icons/OstrelLogoRedLetters';
 import { FingerprintIcon } from '../../components/icons/phosphor';
 import { TYPEFACE } from '../../constants/fonts';
 import { strings } from '../../constants/strings';
@@ -11,6 +12,8 @@ import type { BiometricCheckResult } from '../../platform/biometrics.types';
 
 const BADGE_SIZE = 112;
 const ICON_SIZE = 64;
+const BUTTON_HEIGHT = 48;
+const ACTIONS_GAP = 12;
 
 type Props = {
   /** The platform's check is on screen. */
@@ -41,8 +44,10 @@ export function BiometricLockScreen({ checking, lastResult, onRetry, onSignInWit
         { backgroundColor: colors.background, paddingTop: insets.top + 16, paddingBottom: insets.bottom + 24 },
       ]}
     >
+      <View accessible accessibilityRole="image" accessibilityLabel={strings.myOstrelScreenHeader}>
+        <OstrelLogoRedLetters width={90} height={60} />
+      </View>
       <View style={styles.content}>
-        <Text style={[styles.brand, { color: colors.primary }]}>{strings.myOstrelScreenHeader}</Text>
         <View
           accessible={false}
           importantForAccessibility="no-hide-descendants"
@@ -61,17 +66,20 @@ export function BiometricLockScreen({ checking, lastResult, onRetry, onSignInWit
           {message(checking, lastResult)}
         </Text>
       </View>
-      {checking ? null : (
-        <View style={styles.actions}>
-          <Button testID="biometric-retry" style="red" text={strings.biometricRetry} onPress={onRetry} />
-          <Button
-            testID="biometric-sign-in-with-code"
-            style="white"
-            text={strings.biometricSignInWithCode}
-            onPress={onSignInWithCode}
-          />
-        </View>
-      )}
+      {/* The buttons' place is kept while the check is on screen, so nothing moves when they come. */}
+      <View style={styles.actions}>
+        {checking ? null : (
+          <>
+            <Button testID="biometric-retry" style="red" text={strings.biometricRetry} onPress={onRetry} />
+            <Button
+              testID="biometric-sign-in-with-code"
+              style="white"
+              text={strings.biometricSignInWithCode}
+              onPress={onSignInWithCode}
+            />
+          </>
+        )}
+      </View>
     </View>
   );
 }
@@ -79,7 +87,6 @@ export function BiometricLockScreen({ checking, lastResult, onRetry, onSignInWit
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 24 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  brand: { ...TYPEFACE.display, fontSize: 18, lineHeight: 24, marginBottom: 40 },
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,
@@ -89,5 +96,5 @@ const styles = StyleSheet.create({
   },
   title: { ...TYPEFACE.display, marginTop: 32, fontSize: 22, lineHeight: 30, textAlign: 'center' },
   text: { ...TYPEFACE.regular, marginTop: 12, fontSize: 15, lineHeight: 22, textAlign: 'center', maxWidth: 320 },
-  actions: { gap: 12 },
+  actions: { gap: ACTIONS_GAP, minHeight: 2 * BUTTON_HEIGHT + ACTIONS_GAP },
 });

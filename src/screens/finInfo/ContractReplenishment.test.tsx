@@ -76,6 +76,29 @@ describe('ContractReplenishment', () => {
     expect(error()).toBe(' ');
   });
 
+  it('offers a proposed amount only as the field takes it, to the cent and without an exponent', () => {
+    renderWithProviders(
+      <ContractReplenishment
+        navigation={{ navigate: jest.fn(), popTo: jest.fn() } as unknown as FinInfoScreenNavigation}
+        contract={readFinancialContract({
+          id: 'INV-1',
+          fields: { currency: 'UAH' },
+          paymentVariants: [
+            { label: 'Завелика', amount: 1e21 },
+            { label: 'Дробова', amount: 1500.3333 },
+          ],
+        })}
+        currencyLabel="грн"
+        setPaymentOutcome={jest.fn()}
+        dismissAllSheets={jest.fn()}
+      />,
+    );
+    expect(screen.getAllByTestId('replenishment-variant')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Дробова (1500.33грн)'));
+    expect(screen.getByTestId('replenishment-amount').props.value).toBe('1500.33');
+    expect(screen.getByTestId('replenishment-error').props.children).toBe(' ');
+  });
+
   it.each([
     ['UAH', true],
     ['USD', false],

@@ -1,5 +1,5 @@
 import { useBottomSheetInternal, BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -117,7 +117,15 @@ export function ContractReplenishment({
   const borderColor = error !== null ? colors.primary : focused ? colors.blue : colors.text10;
   const labelColor = error !== null ? colors.primary : focused ? colors.blue : colors.text60;
   const chipWidth = (width - 32 - CHIP_GAP) / 2;
-  const variants = contract.paymentVariants;
+  // A proposal is offered only as an amount the field's own check takes.
+  const variants = useMemo(
+    () =>
+      contract.paymentVariants.flatMap(({ label, amount: proposed }) => {
+        const text = variantAmountText(proposed);
+        return text === null ? [] : [{ label, text }];
+      }),
+    [contract.paymentVariants],
+  );
 
   return (
     <View testID="contract-replenishment" style={styles.content}>
@@ -150,7 +158,7 @@ export function ContractReplenishment({
               key={index}
               testID="replenishment-variant"
               accessibilityRole="button"
-              onPress={() => onChange(variantAmountText(variant.amount))}
+              onPress={() => onChange(variant.text)}
               style={({ pressed }) => [
                 styles.chip,
                 { width: lastOdd ? width - 32 : chipWidth, borderColor: colors.text30 },
@@ -158,7 +166,7 @@ export function ContractReplenishment({
               ]}
             >
               <Text style={[styles.chipText, { color: colors.text }]} numberOfLines={2}>
-                {variant.label} ({variant.amount}
+                {variant.label} ({variant.text}
                 {currencyLabel})
               </Text>
             </Pressable>

@@ -1,4 +1,4 @@
-import { BlurView } from 'expo-blur';
+import { BlurView, type BlurTint } from 'expo-blur';
 import { memo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -27,6 +27,17 @@ const BLUR_EXTRA = Platform.OS === 'ios' ? 55 : 24;
 const SHADOW_SHIFT = 55;
 const SHADOW_RIGHT = 6;
 const SHADOW_OPACITY = 0.3;
+
+/**
+ * The blurred layer's tint. iOS draws a material that blurs what lies behind the layer. A
+ * browser and Android (without a blur target) lay the tint over the card as a translucent
+ * colour, which showed as a box of its own: there they take the tints that come out as the
+ * card's own colour in each theme, so only the blur is left.
+ */
+export function chartBlurTint(os: string, dark: boolean): BlurTint {
+  if (os === 'ios') return dark ? 'dark' : 'light';
+  return dark ? 'systemThickMaterialDark' : 'systemChromeMaterialLight';
+}
 
 export const segmentColor = (key: SegmentKey, colors: AppColors): string =>
   ({ green: colors.green, yellow: colors.yellow, red: colors.primary, grey: colors.text15 })[key];
@@ -79,7 +90,7 @@ export const DonutChart = memo(function DonutChart({ data }: DonutChartProps) {
 
   return (
     <View testID="donut-chart" style={[styles.area, { width: areaWidth, height: side + BLUR_EXTRA }]}>
-      <BlurView intensity={100} tint={dark ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />
+      <BlurView intensity={100} tint={chartBlurTint(Platform.OS, dark)} style={StyleSheet.absoluteFill} />
       {Platform.OS === 'ios' && drawn ? (
         <View style={[styles.shadow, { top: SHADOW_SHIFT, right: SHADOW_RIGHT }]}>
           <Ring

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { SectionList } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { toPaymentBreakdown, type PaymentBreakdown } from '../../types/finInfo';
@@ -67,5 +68,22 @@ describe('FinInfoFirstRoute', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByTestId('payment-item-highlighted')).toBeNull();
     expect(screen.queryByTestId('fin-info-route-skeleton')).toBeNull();
+  });
+
+  it.each([
+    ['this month’s first row, a little under the top', TODAY, { sectionIndex: 1, itemIndex: 1, viewOffset: -50 }],
+    [
+      'the very top, the first year in view, without this year',
+      new Date(2030, 0, 1),
+      { sectionIndex: 0, itemIndex: 0, viewOffset: 0 },
+    ],
+  ])('scrolls to %s', (_name, today, location) => {
+    const scrolled = jest.spyOn(SectionList.prototype, 'scrollToLocation').mockImplementation(() => undefined);
+    try {
+      renderWithProviders(<FinInfoFirstRoute paymentBreakdowns={SCHEDULE} currency="UAH" isOpen today={today} />);
+      expect(scrolled.mock.calls).toEqual([[{ ...location, animated: false }]]);
+    } finally {
+      scrolled.mockRestore();
+    }
   });
 });

@@ -15,6 +15,11 @@ import { HEADER_HEIGHT, ROW_HEIGHT, timelineStyles } from './timeline';
 
 /** Where the scrolled-to row stands: the list's own counting puts it this far under the top. */
 const SCROLL_VIEW_OFFSET = -50;
+/**
+ * The very top of the list: the first year's header sits at offset 0, so it is reached with
+ * no view offset (the row offset above would scroll that header out of view).
+ */
+const LIST_TOP = { sectionIndex: 0, itemIndex: 0, viewOffset: 0, animated: false } as const;
 /** Rows drawn before the list has scrolled; a screen's worth. */
 const FIRST_ROWS = 10;
 
@@ -52,16 +57,18 @@ export const FinInfoFirstRoute = memo(function FinInfoFirstRoute({
   const getItemLayout = useMemo(() => sectionItemLayout(sections, HEADER_HEIGHT, ROW_HEIGHT), [sections]);
   // The list is first drawn where it will scroll to, so that opening draws no rows it then leaves.
   const [initialScrollIndex] = useState(() => {
-    const { sectionIndex, itemIndex } = scrollTargetOf(target);
-    return sections.length === 0 ? 0 : flatIndexOfSection(sections, sectionIndex) + itemIndex;
+    const location = scrollTargetOf(target);
+    return location === null ? 0 : flatIndexOfSection(sections, location.sectionIndex) + location.itemIndex;
   });
 
   useEffect(() => {
     if (!isOpen) return undefined;
     if (sections.length > 0) {
-      const { sectionIndex, itemIndex } = scrollTargetOf(target);
+      const location = scrollTargetOf(target);
       try {
-        listRef.current?.scrollToLocation({ sectionIndex, itemIndex, viewOffset: SCROLL_VIEW_OFFSET, animated: false });
+        listRef.current?.scrollToLocation(
+          location === null ? LIST_TOP : { ...location, viewOffset: SCROLL_VIEW_OFFSET, animated: false },
+        );
       } catch {
         listRef.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, animated: false });
       }

@@ -136,9 +136,7 @@ export function FinInfoScreen({ navigation }: { navigation: FinInfoScreenNavigat
             </Pressable>
             <DonutChart data={chartData} />
             {chartData === null ? (
-              <View style={styles.legendSkeleton}>
-                <DonutChartLegendSkeleton />
-              </View>
+              <DonutChartLegendSkeleton />
             ) : (
               <View testID="donut-chart-legend" style={styles.legend}>
                 {SEGMENT_KEYS.map((key) => {
@@ -236,5 +234,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   legend: { paddingHorizontal: 16, paddingTop: 8 },
-  legendSkeleton: { marginLeft: -16 },
 });

@@ -1,5 +1,5 @@
 import { strings } from '../../constants/strings';
-import { checkAmount, normaliseAmount } from './amountCheck';
+import { checkAmount, normaliseAmount, variantAmountText } from './amountCheck';
 
 const LESS_THAN_ONE = `${strings.repaymentSumErrorLessThanOne}грн`;
 
@@ -41,5 +41,25 @@ describe('normaliseAmount', () => {
     ['3000', '3000'],
   ])('sends %p as %p', (typed, sent) => {
     expect(normaliseAmount(typed)).toBe(sent);
+  });
+});
+
+describe('variantAmountText', () => {
+  it.each([
+    [3000, '3000'],
+    [1500.5, '1500.5'],
+    [1500.05, '1500.05'],
+    [1500.3333333, '1500.33'],
+    [99.999, '100'],
+    [0.5, '0.5'],
+    [1e-7, '0'],
+    [1e13, '10000000000000'],
+  ])('writes %p as %p, which the field reads as the same amount', (amount, text) => {
+    expect(variantAmountText(amount)).toBe(text);
+    expect(checkAmount(text, 'грн').error).not.toBe(strings.repaymentSumErrorFormat);
+  });
+
+  it.each([1e21, 1e16, Number.MAX_VALUE, Infinity, NaN, -5])('cannot write %p, so offers no chip for it', (amount) => {
+    expect(variantAmountText(amount)).toBeNull();
   });
 });

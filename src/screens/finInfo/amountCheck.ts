@@ -24,5 +24,19 @@ export function checkAmount(text: string, currencyLabel: string): AmountCheck {
 /** The amount as the bill carries it: the typed text with a decimal point for a comma. */
 export const normaliseAmount = (text: string): string => text.replace(',', '.');
 
-/** A proposed amount as the field takes it: plain decimal digits. */
-export const variantAmountText = (amount: number): string => String(amount);
+/**
+ * A proposed amount as the field takes it: plain decimal digits with at most two fraction
+ * digits (rounded to the cent), never an exponent. Null for an amount that cannot be written
+ * so exactly (negative, not finite, or beyond what a number holds to the cent): such a
+ * proposal is not offered.
+ */
+export function variantAmountText(amount: number): string | null {
+  if (!Number.isFinite(amount) || amount < 0) return null;
+  const cents = Math.round(amount * 100);
+  if (!Number.isSafeInteger(cents)) return null;
+  const whole = String(Math.trunc(cents / 100));
+  const fraction = String(cents % 100)
+    .padStart(2, '0')
+    .replace(/0+$/, '');
+  return fraction === '' ? whole : `${whole}.${fraction}`;
+}

@@ -55,7 +55,7 @@ describe('highlightTarget', () => {
   it('without the current year highlights nothing and scrolls to the top', () => {
     const target = highlightTarget(sections, new Date(2030, 0, 1));
     expect(target).toEqual({ sectionIndex: -1, sectionTitle: '', rows: [] });
-    expect(scrollTargetOf(target)).toEqual({ sectionIndex: 0, itemIndex: 0 });
+    expect(scrollTargetOf(target)).toBeNull();
   });
 
   it('scrolls to the year’s first row when no row falls in the current month', () => {

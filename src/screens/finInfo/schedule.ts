@@ -48,9 +48,12 @@ export function highlightTarget(sections: readonly Section<{ date: string }>[], 
   return { sectionIndex, sectionTitle: section.title, rows };
 }
 
-/** Where the list scrolls when the sheet opens: the first highlighted row, or the section's first. */
-export function scrollTargetOf(target: HighlightTarget): { sectionIndex: number; itemIndex: number } {
-  if (target.sectionIndex < 0) return { sectionIndex: 0, itemIndex: 0 };
+/**
+ * Where the list scrolls when the sheet opens: the first highlighted row, or the section's
+ * first; null without a section for the current year, when the list goes to its very top.
+ */
+export function scrollTargetOf(target: HighlightTarget): { sectionIndex: number; itemIndex: number } | null {
+  if (target.sectionIndex < 0) return null;
   return { sectionIndex: target.sectionIndex, itemIndex: target.rows[0] ?? 0 };
 }
 

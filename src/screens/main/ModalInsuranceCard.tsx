@@ -10,7 +10,7 @@ import { OstrelLogoWhiteLetters } from '../../components/icons/OstrelLogoWhiteLe
 import { CheckCircleIcon, InfoIcon, WarningCircleIcon, XIcon } from '../../components/icons/phosphor';
 import { FONT_FAMILY } from '../../constants/fonts';
 import { strings } from '../../constants/strings';
-import type { AppColors } from '../../constants/theme';
+import { MIN_TOUCH_TARGET, type AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
 import { byOrderNumber, type CardSetting, type CardSettingField, type Contract } from '../../types/contract';
 import { getValueByField, returnValueFromFreeFields } from './cardFields';
@@ -42,7 +42,7 @@ function Header({ title, onClose }: { title: string; onClose: () => void }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={strings.chatCloseMessageMenu}
-          hitSlop={8}
+          style={styles.closeTarget}
           onPress={onClose}
         >
           <XIcon size={24} color={colors.text40} />
@@ -71,7 +71,13 @@ function Row({ field, contract }: { field: CardSettingField; contract: Contract 
       </View>
       <View style={styles.valueColumn}>
         {text === null ? null : CARD_NUMBER_KEYS.has(field.value) ? (
-          <Pressable accessibilityRole="button" onPress={() => copyCardNumber(contract)}>
+          <Pressable
+            accessibilityRole="button"
+            // Named with its label: the number alone does not say what a press copies.
+            accessibilityLabel={`${field.label} ${text}`}
+            style={styles.copyTarget}
+            onPress={() => copyCardNumber(contract)}
+          >
             <Text style={[styles.value, { color: colors.primary }]}>{text}</Text>
           </Pressable>
         ) : (
@@ -155,6 +161,16 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1, fontFamily: FONT_FAMILY.ROBOTO_REGULAR, fontSize: 14, lineHeight: 20 },
   valueColumn: { flex: 1, alignItems: 'flex-end' },
   value: { fontFamily: FONT_FAMILY.ROBOTO_REGULAR, fontSize: 14, lineHeight: 20, textAlign: 'right' },
+  // 44-point touch targets around the 24-point cross and the 20-point line of the number,
+  // drawn where they were.
+  closeTarget: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    margin: (24 - MIN_TOUCH_TARGET) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  copyTarget: { minHeight: MIN_TOUCH_TARGET, marginVertical: (20 - MIN_TOUCH_TARGET) / 2, justifyContent: 'center' },
   strip: {
     minHeight: 36,
     flexDirection: 'row',

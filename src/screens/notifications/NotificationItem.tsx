@@ -34,7 +34,10 @@ export const NotificationItem = memo(function NotificationItem({
   return (
     <Pressable
       testID="notification-item"
-      accessibilityRole="button"
+      // A press anywhere opens the message; assistive technology reads the card's texts one
+      // by one and reaches the same through its link, which would otherwise be nested in it.
+      accessible={false}
+      focusable={false}
       onPress={onPress}
       style={[styles.card, globalStyles.cardShadow, { backgroundColor: colors.surface }]}
     >

@@ -8,6 +8,7 @@ import {
 import { Text } from '../../components/common/Text';
 import { strings } from '../../constants/strings';
 import { drawnThemeName, useThemeName } from '../../context/ThemeContext';
+import type { Customer } from '../../types/customer';
 import type { NotificationSetting } from '../../types/notificationSettings';
 import { createProfileHolders, customerFixture } from './profileTestKit';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
@@ -41,8 +42,8 @@ beforeEach(() => {
 });
 
 describe('notification settings', () => {
-  function renderSettings() {
-    const holders = createProfileHolders(customerFixture());
+  function renderSettings(customer = customerFixture()) {
+    const holders = createProfileHolders(customer);
     return { ...renderHook(() => useNotificationSettings(), { wrapper: holders.Holders }), ...holders };
   }
 
@@ -94,6 +95,23 @@ describe('notification settings', () => {
 
     expect(mockUpdateSetting).toHaveBeenCalledTimes(1);
     expect(result.current.flags.CONTRACT_INFO).toBe(false);
+  });
+
+  it.each([
+    ['no id', { id: undefined }],
+    ['an id that is null', { id: null }],
+    ['an empty id', { id: '' }],
+    ['an id that is an object', { id: { value: 1001 } }],
+  ])('neither loads nor sends anything for a customer record with %s', async (_name, members) => {
+    // Such a record reaches the holder only against its type: it was read from outside.
+    const { result } = renderSettings({ ...customerFixture(), ...members } as unknown as Customer);
+    await act(async () => {});
+
+    await act(async () => result.current.toggle('NEWS'));
+
+    expect(mockGetSettings).not.toHaveBeenCalled();
+    expect(mockUpdateSetting).not.toHaveBeenCalled();
+    expect(result.current.flags.NEWS).toBe(false);
   });
 
   it('reports a failed load, and loads again when asked', async () => {

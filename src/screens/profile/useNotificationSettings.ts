@@ -5,6 +5,7 @@ import {
   updateCustomerNotificationSetting,
 } from '../../api/notificationSettingsService';
 import { useCurrentCustomer } from '../../context/CurrentCustomerContext';
+import { hasCustomerId, isCustomerId } from '../../types/customer';
 import { flagsOf, settingChange, type ChannelFlags, type NotificationChannel } from '../../types/notificationSettings';
 
 /** Loading: the rows wait; failed: the rows are shown off and disabled until a pull loads again. */
@@ -44,7 +45,8 @@ export function useNotificationSettings(): NotificationSettingsState {
     };
   }, []);
 
-  const customerId = customer?.id;
+  // The record's type promises an id, but a record that came from outside is read, not trusted.
+  const customerId = customer !== null && isCustomerId(customer.id) ? customer.id : undefined;
   const load = useCallback(async () => {
     if (customerId === undefined) return;
     setStatus('loading');
@@ -68,7 +70,8 @@ export function useNotificationSettings(): NotificationSettingsState {
 
   const toggle = useCallback((channel: NotificationChannel) => {
     const current = customerRef.current;
-    if (current === null || sending.current.has(channel)) return;
+    // A setting names its customer by the record's id: without a readable one nothing is sent.
+    if (current === null || !hasCustomerId(current) || sending.current.has(channel)) return;
     sending.current.add(channel);
     updateCustomerNotificationSetting(settingChange(current, channel, !flagsRef.current[channel]))
       .then((stored) => {

@@ -2,6 +2,7 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { Modal } from '../../components/common/Modal';
 import { Text } from '../../components/common/Text';
@@ -83,14 +84,8 @@ export function CustomerMenuItem({ customer, type, onDelete }: CustomerMenuItemP
           overshootRight={false}
           rightThreshold={PANEL_WIDTH / 2}
           onSwipeableWillOpen={askToConfirm}
-          renderRightActions={() => (
-            <View
-              testID="customer-delete-panel"
-              accessibilityLabel={texts.button}
-              style={[styles.panel, { backgroundColor: colors.primary }]}
-            >
-              <TrashIcon size={TRASH_SIZE} color={colors.white} />
-            </View>
+          renderRightActions={(_progress, translation) => (
+            <DeletePanel translation={translation} label={texts.button} color={colors.primary} />
           )}
         >
           <View style={[styles.card, { backgroundColor: colors.surface }]}>
@@ -119,6 +114,34 @@ export function CustomerMenuItem({ customer, type, onDelete }: CustomerMenuItemP
         }
       />
     </>
+  );
+}
+
+/**
+ * The red panel under the row's right end. It is drawn only while the row is moved aside by a
+ * pixel or more: a closed row (or one whose closing spring is still settling by fractions of
+ * a pixel) would otherwise show a hairline of red along its right edge, where the rounded
+ * clip and the row's edge fall on different sub-pixels.
+ */
+function DeletePanel({
+  translation,
+  label,
+  color,
+}: {
+  translation: SharedValue<number>;
+  label: string;
+  color: string;
+}) {
+  const { colors } = useAppTheme();
+  const shown = useAnimatedStyle(() => ({ opacity: Math.abs(translation.value) >= 1 ? 1 : 0 }));
+  return (
+    <Animated.View
+      testID="customer-delete-panel"
+      accessibilityLabel={label}
+      style={[styles.panel, { backgroundColor: color }, shown]}
+    >
+      <TrashIcon size={TRASH_SIZE} color={colors.white} />
+    </Animated.View>
   );
 }
 

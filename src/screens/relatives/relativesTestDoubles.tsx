@@ -38,7 +38,7 @@ export function SheetDouble({ title, renderContent, onDismiss, modalRef }: Sheet
 
 type SwipeableProps = {
   children?: ReactNode;
-  renderRightActions?: () => ReactNode;
+  renderRightActions?: (progress: { value: number }, translation: { value: number }) => ReactNode;
   onSwipeableWillOpen?: (direction: string) => void;
 };
 
@@ -56,7 +56,7 @@ export const SwipeableDouble = forwardRef(function SwipeableDouble(
   return (
     <View>
       {children}
-      {renderRightActions?.()}
+      {renderRightActions?.({ value: 0 }, { value: 0 })}
       <Pressable testID="swipe-left" onPress={() => onSwipeableWillOpen?.('right')} />
     </View>
   );
