@@ -9,6 +9,9 @@ const settingsTable = require('./settings.json');
  */
 const ALLOW_DEVELOPMENT_SETTINGS_ENV = 'OSTREL_ALLOW_DEVELOPMENT_SETTINGS';
 
+/** Set by the browser suite's export only (see metro.config.js). */
+const SUITE_BUILD_ENV = 'OSTREL_KIT_PAGE';
+
 /**
  * Whether the build is a release: `expo export` (without --dev) sets NODE_ENV to production,
  * and an EAS build names its profile.
@@ -117,6 +120,9 @@ function developmentSettingProblems(settings) {
 function checkReleaseSettings(env, settings) {
   if (!isReleaseChecked(env)) return;
   const problems = developmentSettingProblems(settings);
+  // The browser suite's build carries the kit's showcase page and the stand-ins the journeys
+  // steer (the biometric check among them): a release must never.
+  if (env[SUITE_BUILD_ENV] === '1') problems.push(`${SUITE_BUILD_ENV} builds in the browser suite's test stand-ins`);
   if (problems.length === 0) return;
   throw new Error(
     `A release build refuses development settings:\n  ${problems.join('\n  ')}\n` +

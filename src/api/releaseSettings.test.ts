@@ -41,6 +41,17 @@ describe('checkReleaseSettings', () => {
     );
   });
 
+  it('refuses the browser suite’s build, which carries test stand-ins, unless development tooling exports it', () => {
+    const suite = { ...PRODUCTION, OSTREL_KIT_PAGE: '1' };
+    expect(() => checkReleaseSettings(suite, RELEASE_SETTINGS)).toThrow('OSTREL_KIT_PAGE');
+    expect(() =>
+      checkReleaseSettings({ EAS_BUILD_PROFILE: 'production', OSTREL_KIT_PAGE: '1' }, RELEASE_SETTINGS),
+    ).toThrow('OSTREL_KIT_PAGE');
+    expect(() =>
+      checkReleaseSettings({ ...suite, [ALLOW_DEVELOPMENT_SETTINGS_ENV]: '1' }, RELEASE_SETTINGS),
+    ).not.toThrow();
+  });
+
   it('names every development setting of the defaults, and never prints the key', () => {
     let message = '';
     try {
