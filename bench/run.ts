@@ -19,6 +19,7 @@
  *   notifications_page_ms       the inbox in Chromium: its list scrolled to the end → the next page's cards drawn (bench/notifications.ts)
  *   schedule_open_ms_600, schedule_rows_mounted_600  the payment schedule in Chromium with 600 payments:
  *                               the expand button → this month's row in view, and rows in the page (bench/finances.ts)
+ *   a11y_serious_violations     axe-core's serious and critical violations over key screens in Chromium (bench/accessibility.ts)
  *   devbackend_*                the development backend under 200 concurrent clients for 10 s (bench/devBackend.ts)
  */
 import { spawnSync } from 'node:child_process';
@@ -28,6 +29,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startDevBackend } from '../dev-backend/src/server';
+import { accessibilityFigures } from './accessibility';
 import { chatFigures } from './chat';
 import { deriveMs, syntheticContracts } from './contracts';
 import { devBackendFigures } from './devBackend';
@@ -140,6 +142,7 @@ async function main(): Promise<void> {
     figures.push(...(await chatFigures(origin, webDir)));
     figures.push(...(await notificationFigures(origin)));
     figures.push(...(await financeFigures(origin)));
+    figures.push(...(await accessibilityFigures(origin)));
   } finally {
     await blankBackend.close();
     await backend.close();

@@ -150,7 +150,11 @@ describe('accessibility', () => {
       await page.getByTestId('tab-mainStackScreen').click();
       await page.getByTestId('notifications-button').click();
       await page.getByTestId('notifications-screen').waitFor({ timeout: 15_000 });
-      await page.getByTestId('notifications-list-All').getByTestId('notification-item').first().waitFor({ timeout: 10_000 });
+      await page
+        .getByTestId('notifications-list-All')
+        .getByTestId('notification-item')
+        .first()
+        .waitFor({ timeout: 10_000 });
       await audit.check('notifications inbox');
       await shot(page, theme, 'inbox');
       await page.getByTestId('notifications-list-All').getByTestId('notification-item').first().click();
@@ -223,7 +227,7 @@ describe('accessibility', () => {
       await settle(page);
       await audit.check('evaluation', { sheet: '[data-testid="evaluation-sheet"]' });
       await shot(page, theme, 'evaluation');
-      await page.mouse.click(195, 60);
+      await page.mouse.click(195, 100);
       await sheetClosed(page, 'evaluation-sheet');
 
       await page.getByTestId('profile-item-delete-account').click();

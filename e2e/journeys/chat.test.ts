@@ -17,7 +17,7 @@ describe('chat', () => {
 
     const input = page.getByPlaceholder('Введіть повідомлення...');
     await input.fill('Добрий день! Мій номер +380 50 123 45 67');
-    await page.getByLabel('send').click();
+    await page.getByLabel('Надіслати').click();
     await page.getByText('Добрий день! Мій номер').first().waitFor({ timeout: 10_000 });
     await page.waitForTimeout(1500);
     await page.screenshot({ path: 'e2e/artifacts/chat.png' });

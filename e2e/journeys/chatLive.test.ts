@@ -79,7 +79,7 @@ describe('chat on the real-time channel', () => {
     await page.screenshot({ path: 'e2e/artifacts/chat-live-history.png' });
 
     await page.getByPlaceholder('Введіть повідомлення...').fill('Коли закінчується мій поліс?');
-    await page.getByLabel('send').click();
+    await page.getByLabel('Надіслати').click();
     const own = page.getByTestId('chat-message-own').filter({ hasText: 'Коли закінчується мій поліс?' });
     await own.getByTestId('chat-status-sent').waitFor({ timeout: 10_000 });
 
@@ -148,7 +148,7 @@ describe('chat on the real-time channel', () => {
     refused = true;
     await app.control('/__dev/chat/sockets/drop');
     await routed.getByPlaceholder('Введіть повідомлення...').fill('Перевірте, будь ласка, мій платіж');
-    await routed.getByLabel('send').click();
+    await routed.getByLabel('Надіслати').click();
     const own = routed.getByTestId('chat-message-own').filter({ hasText: 'Перевірте, будь ласка, мій платіж' });
     await own.getByTestId('chat-status-not-sent').waitFor({ timeout: 10_000 });
     await routed.getByText('Вибачте, сталася помилка').waitFor({ timeout: 5_000 });

@@ -137,9 +137,13 @@ describe('financial information', () => {
     assert.equal((await page.getByTestId('replenishment-error').textContent())?.trim(), '');
     // The whole sheet stays in view while the amount is being typed.
     await page.waitForTimeout(600);
-    console.log('DIAG', JSON.stringify(await page.evaluate(`(() => { const out = []; let n = document.querySelector('[data-testid="replenishment-amount"]'); while (n) { if (n.scrollTop || n.scrollLeft) out.push([n.tagName, n.className, n.scrollTop, n.scrollLeft]); n = n.parentElement; } out.push(['win', window.scrollY]); const b = document.querySelector('[data-testid="contract-replenishment"]').getBoundingClientRect(); out.push(['sheet', b.top, b.bottom]); return out; })()`)));
     assert.ok(await field.evaluate((element) => element === document.activeElement), 'the field has the focus');
     assert.ok(await inView(page, 'replenishment-download'), 'the bill button is in view');
+    const bottom = await page
+      .getByTestId('replenishment-download')
+      .evaluate((node) => node.getBoundingClientRect().bottom);
+    const above = (page.viewportSize()?.height ?? 0) - bottom;
+    assert.ok(above <= 40, `the sheet rests on the bottom edge, not ${Math.round(above)} px above it`);
     await page.screenshot({ path: 'e2e/artifacts/finances-replenishment.png' });
     await closeSheet(page);
     await page.getByTestId('fin-info-back').click();

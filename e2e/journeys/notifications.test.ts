@@ -196,6 +196,13 @@ describe('the inbox', () => {
     assert.ok(!(await body.innerText()).includes('__pwned'));
     assert.equal(await page.locator('iframe').count(), 0);
     await body.getByText('Страхування діє у всіх країнах Шенгену.').click();
+    // The link's underline is drawn in the link's own colour.
+    const link = await body.getByText('Не натискайте').evaluate((node) => {
+      const style = getComputedStyle(node);
+      return { line: style.textDecorationLine, colour: style.textDecorationColor, text: style.color };
+    });
+    assert.equal(link.line, 'underline');
+    assert.equal(link.colour, link.text);
     await body.getByText('Не натискайте').click();
     await page.waitForTimeout(300);
     assert.equal(await page.evaluate('window.__pwned'), undefined);
@@ -233,7 +240,8 @@ describe('the inbox', () => {
     await row.click();
     const served = await downloaded;
     assert.equal(served.status(), 200);
-    const servedFile = await served.body();
+    // The browser keeps no copy of a body the page has read as a blob: the same address asked again.
+    const servedFile = Buffer.from(await (await fetch(served.url())).arrayBuffer());
     await page.getByTestId('web-viewer').waitFor({ timeout: 15_000 });
     await page.getByTestId('notification-viewer-close').click();
     await page.getByTestId('notification-details-screen').waitFor();
@@ -252,8 +260,11 @@ describe('the inbox', () => {
     const shown = await page.evaluate<number[]>(
       `fetch(${JSON.stringify(source)}).then((answer) => answer.arrayBuffer()).then((bytes) => [...new Uint8Array(bytes)])`,
     );
-    assert.ok(Buffer.from(shown).equals(servedFile), `DEBUG ${shown.length} ${servedFile.length} ${Buffer.from(shown).subarray(0, 40).toString('latin1')} | ${servedFile.subarray(0, 40).toString('latin1')} ${served.url()}`);
-    assert.ok(await page.getByText(fileName, { exact: true }).first().isVisible(), 'the header names the file');
+    assert.ok(Buffer.from(shown).equals(servedFile), 'the viewer shows another file');
+    assert.ok(
+      (await page.getByText(fileName, { exact: true }).filter({ visible: true }).count()) > 0,
+      'the header names the file',
+    );
     await page.screenshot({ path: 'e2e/artifacts/notifications-document-offline.png' });
     await page.getByTestId('notification-viewer-close').click();
     await page.getByTestId('notification-details-back').click();

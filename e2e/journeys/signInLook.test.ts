@@ -168,7 +168,7 @@ describe('typefaces', () => {
     const page = await app.openApp(stored);
     await page.getByTestId('contract-actions-sheet').waitFor({ timeout: 20_000 });
     await page.getByText('Завантаження').waitFor({ state: 'detached', timeout: 5_000 });
-    const rows = page.getByRole('menuitem');
+    const rows = page.getByTestId('contract-actions-sheet').getByRole('button');
     assert.ok((await rows.count()) > 0);
     const rowFamily = await rows
       .first()

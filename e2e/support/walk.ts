@@ -22,7 +22,9 @@ export async function storeThemeOnBackend(app: Journey, theme: Theme, customerId
     JSON.stringify({ customerId, sessionId: session.sessionId, appVersion: '1.0.0' }),
   ).toString('base64');
   const headers = { sessionState, 'content-type': 'application/json' };
-  const record = (await (await fetch(`${app.origin}${MOBILE_API}/customers/${customerId}`, { headers })).json()) as object;
+  const record = (await (
+    await fetch(`${app.origin}${MOBILE_API}/customers/${customerId}`, { headers })
+  ).json()) as object;
   const saved = await fetch(`${app.origin}${MOBILE_API}/customers`, {
     method: 'POST',
     headers,
@@ -55,7 +57,7 @@ export const DISABLED_AXE_RULES: Readonly<Record<string, string>> = {};
 const FAILING_IMPACTS = ['serious', 'critical'];
 
 type AxeNode = { target: unknown[]; failureSummary?: string; html: string };
-type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
+export type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
 
 /** axe-core's own build, loaded into the page once per document (a reload drops it). */
 async function withAxe(page: Page): Promise<void> {
@@ -68,8 +70,8 @@ const axeOptions = JSON.stringify({
   rules: Object.fromEntries(Object.keys(DISABLED_AXE_RULES).map((id) => [id, { enabled: false }])),
 });
 
-/** axe-core's serious and critical violations in the page, one line each with the elements' selectors. */
-export async function axeFindings(page: Page): Promise<string[]> {
+/** axe-core's serious and critical violations in the page as it is now. */
+export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
   await withAxe(page);
   // Kept as text: the TypeScript runner decorates functions with helpers the page does not have.
   const violations = await page.evaluate<AxeViolation[]>(
@@ -78,14 +80,20 @@ export async function axeFindings(page: Page): Promise<string[]> {
       nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary, html: n.html.slice(0, 160) })),
     })))`,
   );
-  return violations
-    .filter((violation) => FAILING_IMPACTS.includes(violation.impact ?? ''))
-    .map((violation) => {
-      const nodes = violation.nodes
-        .map((node) => `    ${node.target.map(String).join(' ')}  ${node.html}\n      ${(node.failureSummary ?? '').replace(/\n/g, ' ')}`)
-        .join('\n');
-      return `axe ${violation.id} (${violation.impact}): ${violation.help}\n${nodes}`;
-    });
+  return violations.filter((violation) => FAILING_IMPACTS.includes(violation.impact ?? ''));
+}
+
+/** The serious and critical violations, one finding each with the elements' selectors. */
+export async function axeFindings(page: Page): Promise<string[]> {
+  return (await seriousViolations(page)).map((violation) => {
+    const nodes = violation.nodes
+      .map(
+        (node) =>
+          `    ${node.target.map(String).join(' ')}  ${node.html}\n      ${(node.failureSummary ?? '').replace(/\n/g, ' ')}`,
+      )
+      .join('\n');
+    return `axe ${violation.id} (${violation.impact}): ${violation.help}\n${nodes}`;
+  });
 }
 
 /**

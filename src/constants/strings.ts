@@ -179,6 +179,7 @@ export const strings = {
   smsCode: 'Код із SMS',
   chatSend: 'Надіслати',
   chatMessageActions: 'Дії з повідомленням',
+  hideSheet: 'Сховати панель',
   closeSheetHint: 'Закриває панель',
   slides: 'Слайди',
   /** Read after the chat tab's name while its badge shows a number. */

@@ -172,7 +172,8 @@ export function TabNavigator() {
       }}
     >
       {TABS.map(({ name, component, label, drawIcon }) => {
-        const badge = name === NAVIGATION.CHAT_STACK_SCREEN && notReadMessageCount > 0 ? notReadMessageCount : undefined;
+        const badge =
+          name === NAVIGATION.CHAT_STACK_SCREEN && notReadMessageCount > 0 ? notReadMessageCount : undefined;
         return (
           <Tab.Screen
             key={name}

@@ -81,7 +81,7 @@ function DatePickerCard({ date, maximumDate, onConfirm, onCancel, title }: CardP
       <Pressable
         testID="date-picker-backdrop"
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         style={StyleSheet.absoluteFill}
         onPress={onCancel}
       />

@@ -13,7 +13,7 @@ export const holdSheetInPlace = ((event) => {
   let node = event.currentTarget instanceof HTMLElement ? event.currentTarget : null;
   while (node !== null && node !== document.body) {
     const { overflowX, overflowY } = getComputedStyle(node);
-    if (overflowX === 'hidden' || overflowY === 'hidden') {
+    if (overflowX === 'hidden' && overflowY === 'hidden') {
       node.style.overflow = 'clip';
       node.scrollTop = 0;
       node.scrollLeft = 0;

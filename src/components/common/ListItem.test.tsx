@@ -10,7 +10,7 @@ const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwA
 
 beforeEach(() => jest.useFakeTimers());
 
-const row = () => screen.getByRole('menuitem');
+const row = () => screen.getByRole('button');
 const textColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 /** What the row draws, left to right. */
 const parts = () =>

@@ -31,8 +31,7 @@ const BOTTOM_INSET = 34;
 const CENTERED_ROOM = WINDOW_HEIGHT - (56 + TOP_INSET) - (56 + BOTTOM_INSET);
 
 const CONTENT_TEXT = 'Зміст аркуша';
-const HANDLE_LABEL = 'Bottom sheet handle';
-const BACKDROP_LABEL = 'Bottom sheet backdrop';
+const BACKDROP_LABEL = 'Сховати панель';
 
 function Host({ children }: { children: ReactNode }) {
   return (
@@ -71,7 +70,7 @@ function nearestMeasured(node: ReactTestInstance | null) {
 /** Reports the heights a phone would measure: the content, the handle, and the window for the rest. */
 function layOut() {
   const content = nearestMeasured(screen.getByText(CONTENT_TEXT));
-  const handle = nearestMeasured(screen.queryByLabelText(HANDLE_LABEL));
+  const handle = nearestMeasured(screen.queryByTestId('sheet-handle'));
   for (const node of screen.UNSAFE_root.findAll(isMeasured)) {
     const height = node === content ? CONTENT_HEIGHT : node === handle ? HANDLE_HEIGHT : WINDOW_HEIGHT;
     fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
@@ -146,7 +145,7 @@ describe('Modal', () => {
     await present(ref);
 
     const indicatorColours = screen
-      .getByLabelText(HANDLE_LABEL)
+      .getByTestId('sheet-handle')
       .findAll((node) => typeof node.type === 'string')
       .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor);
     expect(indicatorColours).toContain(CustomLightTheme.colors.text10);
@@ -157,7 +156,7 @@ describe('Modal', () => {
     await present(ref);
 
     expect(screen.getByText(CONTENT_TEXT)).toBeOnTheScreen();
-    expect(screen.queryByLabelText(HANDLE_LABEL)).toBeNull();
+    expect(screen.queryByTestId('sheet-handle')).toBeNull();
   });
 
   it('calls onDismiss once it has closed, and its content is gone', async () => {
@@ -185,6 +184,24 @@ describe('Modal', () => {
 
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(CONTENT_TEXT)).toBeNull();
+  });
+
+  it('tells screen readers of no part of the sheet itself but a Ukrainian "hide" on the dimming', async () => {
+    const { ref } = renderSheet();
+    await present(ref);
+
+    // The library's own parts speak English and claim to be "adjustable", and its default
+    // makes the whole sheet one element, hiding the controls inside from a phone's reader.
+    const spoken = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && (node.props.accessibilityLabel || node.props.accessibilityRole),
+    );
+    expect(spoken.map((node) => [node.props.accessibilityRole, node.props.accessibilityLabel])).toEqual([
+      ['button', BACKDROP_LABEL],
+    ]);
+    expect(
+      screen.UNSAFE_root.findAll((node) => node.props.accessible === true && typeof node.type === 'string'),
+    ).toEqual([expect.objectContaining({ props: expect.objectContaining({ accessibilityLabel: BACKDROP_LABEL }) })]);
+    expect(screen.getByText(CONTENT_TEXT)).toBeOnTheScreen();
   });
 
   it('has no backdrop when asked for none', async () => {
@@ -303,7 +320,7 @@ describe('Modal', () => {
     await present(ref);
 
     const sheetLook = screen
-      .getAllByLabelText('Bottom Sheet')
+      .queryAllByTestId('sheet-background')
       .flatMap((node) => node.findAll((child) => typeof child.type === 'string'))
       .map((node) => StyleSheet.flatten(node.props.style))
       .filter((style) => style?.borderTopLeftRadius === 16);

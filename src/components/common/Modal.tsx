@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { globalStyles } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
 import { ToastActionsContext } from '../../context/ToastContext';
+import { holdSheetInPlace } from '../../platform/sheetFocus';
 import { SHEET_ACCESSIBILITY, SheetBackdrop, SheetBackground, SheetHandle } from './sheetAccessibility';
 import { SheetTitle } from './SheetTitle';
 import { globalSheetStyles } from './sheetStyles';
@@ -124,7 +125,7 @@ export function Modal({
       {...sheetProps}
     >
       <ToastActionsContext value={toast}>
-        <BottomSheetView style={areaStyle}>
+        <BottomSheetView style={areaStyle} onFocus={holdSheetInPlace}>
           {title ? <SheetTitle title={title} /> : null}
           {renderHeader}
           {renderContent}

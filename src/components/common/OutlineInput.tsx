@@ -133,8 +133,7 @@ export function OutlineInput({
     // entry itself, so it carries the name there; an entry that takes no typing is no stop.
     accessible: false,
     importantForAccessibility: 'no',
-    accessibilityLabel: spokenName,
-    focusable: typable,
+    ...(Platform.OS === 'web' ? { accessibilityLabel: spokenName, focusable: typable } : null),
     ...(isAutoSms ? ONE_TIME_CODE : NO_CONTENT_TYPE),
   };
 
@@ -147,7 +146,7 @@ export function OutlineInput({
         // A field that takes no typing (a picker's) is a button; a typable one is reached
         // through its entry, so the box is no second stop of the keyboard.
         accessibilityRole={typable ? undefined : 'button'}
-        focusable={!typable && !disabled}
+        tabIndex={typable || disabled ? -1 : 0}
         disabled={disabled}
         onPress={onBoxPress}
       >

@@ -68,7 +68,13 @@ export function Tooltip({ text, children }: TooltipProps) {
 
   return (
     <>
-      <Pressable ref={anchorRef} onPress={show} accessibilityRole="button" accessibilityLabel={text} style={styles.anchor}>
+      <Pressable
+        ref={anchorRef}
+        onPress={show}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        style={styles.anchor}
+      >
         {children}
       </Pressable>
       {/* Drawn over the whole window, bars included, so that it shares the measured coordinates. */}

@@ -1,11 +1,9 @@
 import {
   BottomSheetBackdrop,
-  BottomSheetHandle,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
-import type { ComponentProps } from 'react';
-import { View } from 'react-native';
+import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { strings } from '../../constants/strings';
 
@@ -22,9 +20,15 @@ export const SHEET_ACCESSIBILITY = {
   accessibilityLabel: null,
 } as const;
 
-/** The drag handle: a drawing for the finger only, silent for screen readers. */
-export function SheetHandle(props: ComponentProps<typeof BottomSheetHandle>) {
-  return <BottomSheetHandle {...props} {...SHEET_ACCESSIBILITY} accessibilityHint={null} />;
+type HandleProps = { style?: StyleProp<ViewStyle>; indicatorStyle?: StyleProp<ViewStyle> };
+
+/** The drag handle, drawn as the library draws its own: a drawing for the finger only, silent for screen readers. */
+export function SheetHandle({ style, indicatorStyle }: HandleProps) {
+  return (
+    <View testID="sheet-handle" style={[styles.handle, style]}>
+      <View style={[styles.indicator, indicatorStyle]} />
+    </View>
+  );
 }
 
 /** The sheet's background: a plain surface, where the library's own one is a named "adjustable". */
@@ -32,7 +36,10 @@ export function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundP
   return <View testID="sheet-background" pointerEvents={pointerEvents} style={style} />;
 }
 
-/** Dims the screen from the first resting height on; a press on it closes the sheet, spoken "Закрити". */
+/**
+ * Dims the screen from the first resting height on; a press on it closes the sheet. Its name
+ * differs from the sheets' own close buttons ("Закрити"), which a screen reader lists beside it.
+ */
 export function SheetBackdrop(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop
@@ -41,8 +48,18 @@ export function SheetBackdrop(props: BottomSheetBackdropProps) {
       disappearsOnIndex={-1}
       pressBehavior="close"
       accessibilityRole="button"
-      accessibilityLabel={strings.close}
+      accessibilityLabel={strings.hideSheet}
       accessibilityHint={strings.closeSheetHint}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  handle: { padding: 10 },
+  indicator: {
+    alignSelf: 'center',
+    width: Dimensions.get('window').width * 0.075,
+    height: 4,
+    borderRadius: 4,
+  },
+});

@@ -186,6 +186,6 @@ describe('Authorization code entry', () => {
     expect(
       screen.getByText(new RegExp(`^${strings.authorizationVerificationCodeCaptionP1}`), { exact: false }),
     ).toBeOnTheScreen();
-    expect(screen.getByLabelText('OTP')).toBe(cellsInput());
+    expect(screen.getByLabelText('Код із SMS')).toBe(cellsInput());
   });
 });

@@ -25,7 +25,7 @@ export function Login({ content, ...options }: LoginProps) {
 
   return (
     // A tap beside the fields closes the picker and the keyboard.
-    <Pressable accessible={false} focusable={false} style={styles.root} onPress={form.dismiss}>
+    <Pressable accessible={false} tabIndex={-1} style={styles.root} onPress={form.dismiss}>
       <View style={styles.content}>{content}</View>
       <OutlineInput
         testID="login-phone"

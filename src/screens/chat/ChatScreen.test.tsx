@@ -60,7 +60,7 @@ const statusOf = (bubble: ReturnType<typeof screen.getByTestId>) =>
 
 const typeAndSend = (text: string) => {
   fireEvent.changeText(screen.getByPlaceholderText(strings.chatPlaceholder), text);
-  fireEvent.press(screen.getByLabelText('send'));
+  fireEvent.press(screen.getByLabelText('Надіслати'));
 };
 
 const picked = (size: number | null, name = 'Поліс.pdf') => ({ name, size, readBase64: async () => 'JVBERi0=' });

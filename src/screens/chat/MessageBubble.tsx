@@ -52,7 +52,7 @@ function MessageBubbleView({ message, own, actions, onMenu }: Props) {
       // browser's keyboard (its links and download button are). With an attachment the
       // bubble is no element of its own, so that the download button inside is reached.
       accessible={FileIcon === null}
-      focusable={false}
+      tabIndex={-1}
       accessibilityActions={[{ name: 'longpress', label: strings.chatMessageActions }]}
       onAccessibilityAction={() => onMenu(message.record, own)}
       style={[

@@ -230,9 +230,9 @@ const styles = StyleSheet.create({
   error: { ...TYPEFACE.regular, fontSize: 14, lineHeight: 20, marginTop: 4, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: CHIP_GAP, rowGap: CHIP_GAP },
   chip: {
-    minHeight: 40,
+    minHeight: 44,
     borderWidth: 1,
-    borderRadius: 20,
+    borderRadius: 22,
     paddingHorizontal: 12,
     paddingVertical: 6,
     justifyContent: 'center',

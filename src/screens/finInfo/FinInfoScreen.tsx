@@ -9,7 +9,7 @@ import { DonutChartLegendSkeleton, RepaymentStatusSkeleton } from '../../compone
 import { CONTENT_HEIGHT } from '../../components/common/snapPoints';
 import { ArrowsOutIcon } from '../../components/icons/phosphor';
 import { strings } from '../../constants/strings';
-import { globalStyles } from '../../constants/theme';
+import { globalStyles, MIN_TOUCH_TARGET } from '../../constants/theme';
 import { useCurrentCustomer } from '../../context/CurrentCustomerContext';
 import { useInsuranceCard } from '../../context/InsuranceCardContext';
 import { useAppTheme } from '../../context/ThemeContext';
@@ -118,8 +118,10 @@ export function FinInfoScreen({ navigation }: { navigation: FinInfoScreenNavigat
         <ScrollView contentContainerStyle={styles.content}>
           <Pressable
             testID="fin-info-chart-card"
-            accessibilityRole="button"
-            accessibilityLabel={strings.finInfoExpand}
+            // The whole card opens the schedule to a finger; assistive technology and the
+            // keyboard reach the same through the expand button, which would be nested in it.
+            accessible={false}
+            tabIndex={-1}
             onPress={openInfo}
             disabled={chartData === null}
             style={[styles.card, globalStyles.cardShadow, { backgroundColor: colors.surface }]}
@@ -130,9 +132,11 @@ export function FinInfoScreen({ navigation }: { navigation: FinInfoScreenNavigat
               accessibilityLabel={strings.finInfoExpand}
               onPress={openInfo}
               disabled={chartData === null}
-              style={[styles.expand, { backgroundColor: colors.text5 }]}
+              style={styles.expand}
             >
-              <ArrowsOutIcon size={18} color={colors.text} />
+              <View style={[styles.expandCircle, { backgroundColor: colors.text5 }]}>
+                <ArrowsOutIcon size={18} color={colors.text} />
+              </View>
             </Pressable>
             <DonutChart data={chartData} />
             {chartData === null ? (
@@ -222,11 +226,18 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 24 },
   card: { margin: 16, marginBottom: 0, borderRadius: 12, paddingTop: 16, paddingBottom: 16 },
+  // A 44-point touch target around the drawn circle, which stays 12 from the corner.
   expand: {
     position: 'absolute',
-    top: 12,
-    right: 12,
+    top: 12 - (MIN_TOUCH_TARGET - EXPAND) / 2,
+    right: 12 - (MIN_TOUCH_TARGET - EXPAND) / 2,
     zIndex: 1,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  expandCircle: {
     width: EXPAND,
     height: EXPAND,
     borderRadius: EXPAND / 2,

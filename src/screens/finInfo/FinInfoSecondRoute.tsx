@@ -70,6 +70,9 @@ export const FinInfoSecondRoute = memo(function FinInfoSecondRoute({
       <View style={[timelineStyles.line, { backgroundColor: colors.text10 }]} />
       <List
         testID="deposits-list"
+        // Its rows take no presses: the list itself is the keyboard's stop, so its arrow keys scroll it.
+        focusable
+        accessibilityLabel={strings.finInfoSecondRoute}
         sections={sections}
         keyExtractor={(item) => String(item.id)}
         renderItem={renderItem}

@@ -169,7 +169,7 @@ async function press(text: string) {
 
 /** The entries of the actions list, in the order they are drawn. */
 function entryTexts() {
-  return screen.getAllByRole('menuitem').map((item) => within(item).getByText(/.+/).props.children);
+  return screen.getAllByRole('button').map((item) => within(item).getByText(/.+/).props.children);
 }
 
 const textColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
@@ -208,7 +208,7 @@ describe('the operations of a contract card', () => {
   it('lists nothing when the setting has no operations', () => {
     renderActions(card(undefined, ATTACHMENTS));
 
-    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   it('does nothing for an action it does not know', async () => {

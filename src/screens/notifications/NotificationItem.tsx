@@ -37,7 +37,7 @@ export const NotificationItem = memo(function NotificationItem({
       // A press anywhere opens the message; assistive technology reads the card's texts one
       // by one and reaches the same through its link, which would otherwise be nested in it.
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       onPress={onPress}
       style={[styles.card, globalStyles.cardShadow, { backgroundColor: colors.surface }]}
     >
