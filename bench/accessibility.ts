@@ -62,7 +62,7 @@ export async function accessibilityFigures(origin: string): Promise<Figure[]> {
     // The sheet comes to rest before it is audited.
     await page.waitForTimeout(800);
     count += await violations(page);
-    await page.mouse.click(195, 100);
+    await page.getByRole('button', { name: 'Закрити', exact: true }).first().click();
     await page.getByTestId('contract-status-strip').waitFor({ state: 'detached', timeout: 10_000 });
     await page.waitForTimeout(1000);
     await page.getByTestId('tab-chatStackScreen').click();

@@ -18,6 +18,10 @@ const FOLDED_AWAY = `(() => {
   return first !== undefined && second !== undefined && second.top - first.bottom < 8;
 })()`;
 
+const CLOSED_ROWS_SHOW_NO_PANEL = `[...document.querySelectorAll('[data-testid="customer-delete-panel"]')].every(
+  (panel) => Number(getComputedStyle(panel).opacity) === 0,
+)`;
+
 // The success notice, down on the screen and settled there.
 const ADDED_TOAST_DOWN = `(() => {
   const toast = document.querySelector('[data-testid="toast"]:not([aria-hidden="true"])');
@@ -111,6 +115,8 @@ describe('relatives’ accounts', () => {
       await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y }, 16);
       await page.getByText('Видалити прив’язаний акаунт?').waitFor({ timeout: 5_000 });
       await page.waitForTimeout(600);
+      // The row has slid shut: its red panel is not drawn, not even a hairline along the edge.
+      await page.waitForFunction(CLOSED_ROWS_SHOW_NO_PANEL, undefined, { timeout: 3_000 });
       await page.screenshot({ path: `e2e/artifacts/relatives-sheet-${theme}.png` });
 
       const removed = page.waitForResponse(

@@ -2,6 +2,7 @@ import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -20,7 +21,7 @@ export const SHEET_ACCESSIBILITY = {
   accessibilityLabel: null,
 } as const;
 
-type HandleProps = { style?: StyleProp<ViewStyle>; indicatorStyle?: StyleProp<ViewStyle> };
+type HandleProps = BottomSheetHandleProps & { style?: StyleProp<ViewStyle>; indicatorStyle?: StyleProp<ViewStyle> };
 
 /** The drag handle, drawn as the library draws its own: a drawing for the finger only, silent for screen readers. */
 export function SheetHandle({ style, indicatorStyle }: HandleProps) {
