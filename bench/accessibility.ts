@@ -8,15 +8,11 @@
  *
  *   npx tsx bench/accessibility.ts   (exports the web build into $TMPDIR/dist-bench-a11y first)
  */
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { startDevBackend } from '../dev-backend/src/server';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { seriousViolations } from '../e2e/support/walk';
-import { exportWeb } from '../scripts/exportWeb';
-import type { Figure } from './chat';
+import { runStandalone, type Figure } from './standalone';
 import { openStoredPage, resumedSession } from './startup';
 
 const CUSTOMER = 1001;
@@ -79,24 +75,4 @@ export async function accessibilityFigures(origin: string): Promise<Figure[]> {
   return [['a11y_serious_violations', count, 'violations']];
 }
 
-async function main(): Promise<void> {
-  const port = Number(process.env.BENCH_PORT || 8299);
-  const origin = `http://localhost:${port}`;
-  const webDir = process.env.BENCH_WEB_DIR ?? path.join(tmpdir(), 'dist-bench-a11y');
-  if (!process.env.BENCH_WEB_DIR) exportWeb(webDir, { origin });
-  const backend = await startDevBackend({ port, webDir, origin });
-  try {
-    for (const [name, value, unit] of await accessibilityFigures(origin)) {
-      process.stdout.write(`${name}: ${value} ${unit}\n`);
-    }
-  } finally {
-    await backend.close();
-  }
-}
-
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runStandalone(module, 'a11y', 8399, accessibilityFigures);

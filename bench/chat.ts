@@ -15,12 +15,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { startDevBackend } from '../dev-backend/src/server';
 import { launchBrowser } from '../e2e/support/browser';
-import { exportWeb } from '../scripts/exportWeb';
+import { runStandalone, type Figure } from './standalone';
 import { median, openStoredPage, resumedSession } from './startup';
-
-export type Figure = [name: string, value: number, unit: string];
 
 const RUNS = 5;
 const FLOOD = 1000;
@@ -204,24 +201,4 @@ export async function chatFigures(origin: string, _webDir?: string): Promise<Fig
   }
 }
 
-async function main(): Promise<void> {
-  const port = Number(process.env.BENCH_PORT || 8199);
-  const origin = `http://localhost:${port}`;
-  const webDir = process.env.BENCH_WEB_DIR ?? path.join(tmpdir(), 'dist-bench-chat');
-  if (!process.env.BENCH_WEB_DIR) exportWeb(webDir, { origin });
-  const backend = await startDevBackend({ port, webDir, origin });
-  try {
-    for (const [name, value, unit] of await chatFigures(origin, webDir)) {
-      process.stdout.write(`${name}: ${value} ${unit}\n`);
-    }
-  } finally {
-    await backend.close();
-  }
-}
-
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runStandalone(module, 'chat', 8199, chatFigures);

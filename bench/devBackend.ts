@@ -22,6 +22,7 @@ import { CUSTOMER_OKSANA } from '../dev-backend/src/fixtures';
 import { signInHash, signInHashKeyFromEnvironment } from '../dev-backend/src/routes/signIn';
 import { startDevBackend } from '../dev-backend/src/server';
 import { encodeSessionState } from '../dev-backend/src/sessionState';
+import type { Figure } from './standalone';
 
 const CLIENTS = 200;
 const RUN_MS = 10_000;
@@ -32,8 +33,6 @@ const APP_VERSION = '1.0.0';
 /** Every request comes from loopback and each client signs in again and again: the limits are lifted. */
 const RAISED_LIMITS = { codeRequestsPerPhone: 1_000_000_000, signInRequestsPerAddress: 1_000_000_000 };
 const SERVE_FLAG = '--serve-dev-backend';
-
-export type Figure = [name: string, value: number, unit: string];
 
 type Answer = { status: number; body: string };
 

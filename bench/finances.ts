@@ -8,15 +8,11 @@
  *
  *   npx tsx bench/finances.ts   (exports the web build into $TMPDIR/dist-bench-finances first)
  */
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { buildContractList, isoDate, type ContractInfo, type PaymentBreakdown } from '../dev-backend/src/contracts';
-import { startDevBackend } from '../dev-backend/src/server';
 import { launchBrowser } from '../e2e/support/browser';
-import { exportWeb } from '../scripts/exportWeb';
-import type { Figure } from './chat';
+import { runStandalone, type Figure } from './standalone';
 import { median, openStoredPage, resumedSession } from './startup';
 
 const RUNS = 5;
@@ -121,24 +117,4 @@ export async function financeFigures(origin: string): Promise<Figure[]> {
   ];
 }
 
-async function main(): Promise<void> {
-  const port = Number(process.env.BENCH_PORT || 8299);
-  const origin = `http://localhost:${port}`;
-  const webDir = process.env.BENCH_WEB_DIR ?? path.join(tmpdir(), 'dist-bench-finances');
-  if (!process.env.BENCH_WEB_DIR) exportWeb(webDir, { origin });
-  const backend = await startDevBackend({ port, webDir, origin });
-  try {
-    for (const [name, value, unit] of await financeFigures(origin)) {
-      process.stdout.write(`${name}: ${value} ${unit}\n`);
-    }
-  } finally {
-    await backend.close();
-  }
-}
-
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runStandalone(module, 'finances', 8299, financeFigures);

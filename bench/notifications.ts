@@ -9,7 +9,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
-import type { Figure } from './chat';
+import type { Figure } from './standalone';
 import { median, openStoredPage, resumedSession, RUNS } from './startup';
 
 /** Seeded with a few messages of its own; the benchmark adds enough for several pages. */
