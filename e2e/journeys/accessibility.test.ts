@@ -63,8 +63,9 @@ describe('accessibility', () => {
       const page = await app.openApp({ '@customerKey': JSON.stringify(customer) }, '/', listenToConsole(heard));
       const audit = new Audit(page);
 
-      // The start-up overlay says what it is while it covers the screen.
-      await page.getByText('Завантаження').first().waitFor({ timeout: 10_000 });
+      // The start-up overlay says what it is while it covers the screen. The page's boot splash
+      // shows the same text until the app draws its own overlay: the check waits for the app's.
+      await page.getByTestId('loading-overlay').waitFor({ state: 'attached', timeout: 10_000 });
       audit.add('loading overlay', await loadingOverlayFindings(page));
 
       await page.getByTestId('onboarding-screen').waitFor({ timeout: 15_000 });
@@ -210,7 +211,7 @@ describe('accessibility', () => {
       await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y }, 16);
       await page.getByTestId('customer-modal-button').waitFor({ timeout: 5_000 });
       await settle(page);
-      await audit.check('linked account deletion', { sheet: '[data-testid="customer-modal"]' });
+      await audit.check('linked account deletion', { sheet: '[data-testid="customer-modal-content"]' });
       await page.mouse.click(195, 60);
       await sheetClosed(page, 'customer-modal-button');
 

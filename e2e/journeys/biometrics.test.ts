@@ -77,7 +77,8 @@ describe('the biometric unlock', () => {
     await page.getByTestId('tab-profileStackScreen').click();
     const row = page.getByTestId('profile-item-biometric-unlock');
     await row.waitFor({ timeout: 10_000 });
-    const toggle = page.getByTestId('profile-switch-biometric-unlock').getByRole('switch');
+    // The row is the switch: its role, its name and its state.
+    const toggle = page.getByRole('switch', { name: 'Вхід за біометрією' });
     assert.equal(await toggle.isChecked(), false);
 
     // Turning it on asks for the check; a cancelled one leaves it off.
@@ -164,7 +165,7 @@ describe('the biometric unlock', () => {
       undefined,
       { timeout: 5_000 },
     );
-    assert.equal(await page.getByTestId('login-birth-date').locator('input').inputValue(), '30.11.1975');
+    assert.equal(await page.getByTestId('login-birth-date-value').textContent(), '30.11.1975');
     assert.equal(exits.length, 1);
     const keys = await page.evaluate<string[]>(`Object.keys(localStorage).sort()`);
     assert.deepEqual(keys, ['@customerKey', '@instructionsAreSeen', '@onBoardingKey', '@whatsNewVersionKey']);

@@ -8,6 +8,8 @@ const app = journey();
 
 const RGB = {
   primary: 'rgb(239, 83, 63)',
+  // The deeper red of filled buttons, which carries white text.
+  primaryFill: 'rgb(201, 58, 39)',
   blue: 'rgb(59, 146, 255)',
   text10Light: 'rgb(236, 235, 235)',
   text10Dark: 'rgb(61, 61, 61)',
@@ -45,7 +47,7 @@ describe('the interface kit', () => {
     const page = await openKit('light');
     const disabled = page.getByTestId('button-red-disabled');
     assert.equal(await style(disabled, 'background-color'), RGB.text20Light);
-    assert.equal(await style(page.getByTestId('button-red'), 'background-color'), RGB.primary);
+    assert.equal(await style(page.getByTestId('button-red'), 'background-color'), RGB.primaryFill);
 
     await disabled.click({ force: true });
     assert.equal(await page.getByTestId('button-presses').textContent(), '0');
@@ -85,7 +87,7 @@ describe('the interface kit', () => {
     await page.getByTestId('toast-error').click();
     const banner = page.getByRole('alert');
     await banner.getByText('Вибачте, сталася помилка').waitFor({ timeout: 5_000 });
-    assert.equal(await style(banner, 'background-color'), RGB.primary);
+    assert.equal(await style(banner, 'background-color'), RGB.primaryFill);
     await page.screenshot({ path: 'e2e/artifacts/kit-toast-dark.png' });
   });
 });

@@ -77,16 +77,15 @@ describe('the profile', () => {
     await page.getByTestId('profile-item-notification-settings').click();
     await page.getByTestId('notification-setting-NEWS-switch').waitFor({ timeout: 10_000 });
     await shot(page, 'notification-settings');
-    const newsSwitch = page.getByTestId('notification-setting-NEWS-switch').getByRole('switch');
+    const newsSwitch = page.getByTestId('notification-setting-NEWS');
+    assert.equal(await newsSwitch.getAttribute('role'), 'switch');
     assert.equal(await newsSwitch.isChecked(), false);
     await page.getByTestId('notification-setting-NEWS').click();
     await page.waitForFunction(
       () =>
-        (
-          document.querySelector(
-            '[data-testid="notification-setting-NEWS-switch"] [role="switch"]',
-          ) as HTMLInputElement | null
-        )?.checked === true,
+        (document.querySelector('[data-testid="notification-setting-NEWS"]') as HTMLElement | null)?.getAttribute(
+          'aria-checked',
+        ) === 'true',
       undefined,
       { timeout: 5_000 },
     );

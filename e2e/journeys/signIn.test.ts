@@ -89,7 +89,7 @@ describe('signing in', () => {
     const phone = page.getByTestId('login-phone').locator('input');
     await phone.waitFor({ timeout: 5_000 });
     assert.equal(await phone.inputValue(), OKSANA.masked);
-    assert.equal(await page.getByTestId('login-birth-date').locator('input').inputValue(), '12.04.1988');
+    assert.equal(await page.getByTestId('login-birth-date-value').textContent(), '12.04.1988');
   });
 
   it('pre-fills the form from the customer kept on the phone the next time the sign-in flow opens', async () => {
@@ -106,7 +106,7 @@ describe('signing in', () => {
       { timeout: 5_000 },
     );
     assert.equal(await phone.inputValue(), OKSANA.masked);
-    assert.equal(await page.getByTestId('login-birth-date').locator('input').inputValue(), '12.04.1988');
+    assert.equal(await page.getByTestId('login-birth-date-value').textContent(), '12.04.1988');
     await page.screenshot({ path: 'e2e/artifacts/sign-in-prefilled-dark.png' });
   });
 });

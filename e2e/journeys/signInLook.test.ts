@@ -96,7 +96,7 @@ describe('the sign-in form in the browser', () => {
     await page.keyboard.type('12041988');
     await page.keyboard.press('Enter');
     await page.getByTestId('date-picker-input').waitFor({ state: 'detached', timeout: 2_000 });
-    assert.equal(await page.getByTestId('login-birth-date').locator('input').inputValue(), '12.04.1988');
+    assert.equal(await page.getByTestId('login-birth-date-value').textContent(), '12.04.1988');
   });
 
   it('draws the date picker on a dark panel in the dark theme', async () => {

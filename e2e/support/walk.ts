@@ -162,6 +162,8 @@ export async function controlFindings(page: Page): Promise<string[]> {
 /**
  * The keyboard's order inside a sheet against its reading order: top to bottom, and left to
  * right within a line (two boxes are on one line when they overlap by half the smaller height).
+ * Positions are taken as the layout has them, before any scrolling inside the sheet: a list
+ * scrolled to this month still reads from its first row, below what stands above the list.
  */
 const focusOrder = (selector: string) => `(() => {
   const root = document.querySelector(${JSON.stringify(selector)});
@@ -177,9 +179,19 @@ const focusOrder = (selector: string) => `(() => {
   const label = (element) =>
     (element.getAttribute('aria-label') || element.textContent || element.getAttribute('data-testid') || element.tagName)
       .trim().slice(0, 30);
+  const laidOut = (element) => {
+    const box = element.getBoundingClientRect();
+    let top = box.top;
+    let left = box.left;
+    for (let scroller = element.parentElement; scroller && root.contains(scroller); scroller = scroller.parentElement) {
+      top += scroller.scrollTop;
+      left += scroller.scrollLeft;
+    }
+    return { top, left, bottom: top + box.height, height: box.height };
+  };
   const before = (a, b) => {
-    const boxA = a.getBoundingClientRect();
-    const boxB = b.getBoundingClientRect();
+    const boxA = laidOut(a);
+    const boxB = laidOut(b);
     const overlap = Math.min(boxA.bottom, boxB.bottom) - Math.max(boxA.top, boxB.top);
     const sameLine = overlap >= Math.min(boxA.height, boxB.height) / 2;
     return sameLine ? boxA.left - boxB.left : boxA.top - boxB.top;

@@ -35,6 +35,18 @@ export type AppColors = Theme['colors'] & {
   velvet: string;
   velvet10: string;
   white: string;
+  /**
+   * Shades for text, chosen for a contrast of at least 4.5:1 on every surface the text sits on
+   * (WCAG's minimum for text): the brand red and blue and the grey `text60` reach only 3:1 to 4:1
+   * on white, which is enough for icons, borders and indicators but not for letters. Measured
+   * with the WCAG relative-luminance formula; the light values against white, `backgroundGrey`
+   * and `primary10`, the dark ones against `background`, `surface` and `surface2`.
+   */
+  primaryText: string;
+  /** A filled red for controls with white text on it (at least 4.5:1 with white). */
+  primaryFill: string;
+  text60Text: string;
+  blueText: string;
 };
 
 export type AppTheme = Omit<Theme, 'colors'> & { colors: AppColors };
@@ -88,6 +100,13 @@ export const CustomLightTheme: AppTheme = {
     border: '#ECEBEB',
     notification: '#EF533F',
     white: '#FFFFFF',
+    // 5.10 on white, 4.80 on the grey background, 4.52 on primary10; white on it 5.10.
+    primaryText: '#C93A27',
+    primaryFill: '#C93A27',
+    // 4.85 on white, 4.56 on the grey background.
+    text60Text: '#74716F',
+    // 4.88 on white, 4.59 on the grey background.
+    blueText: '#1F6FD6',
   },
 };
 
@@ -131,6 +150,14 @@ export const CustomDarkTheme: AppTheme = {
     border: '#3D3D3D',
     notification: '#EF533F',
     white: '#FFFFFF',
+    // 6.99 on the background, 5.65 on surface, 4.65 on surface2 (the brand red gives 4.31 on surface).
+    primaryText: '#F47A6A',
+    // White on it 5.10; white on the brand red gives only 3.51.
+    primaryFill: '#C93A27',
+    // 8.84 on the background, 5.87 on surface2: the grey already reads.
+    text60Text: '#B2B2B2',
+    // 7.18 on the background, 4.77 on surface2.
+    blueText: '#5AA2FF',
   },
 };
 

@@ -34,7 +34,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.section}>
-      <Text style={[styles.sectionTitle, { color: colors.text60 }]}>{title}</Text>
+      <Text style={[styles.sectionTitle, { color: colors.text60Text }]}>{title}</Text>
       {children}
     </View>
   );

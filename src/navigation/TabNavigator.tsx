@@ -166,7 +166,7 @@ export function TabNavigator() {
         ],
         tabBarItemStyle: styles.tabItem,
         tabBarIconStyle: styles.iconSlot,
-        tabBarBadgeStyle: [styles.badge, { backgroundColor: colors.primary, color: colors.white }],
+        tabBarBadgeStyle: [styles.badge, { backgroundColor: colors.primaryFill, color: colors.white }],
         tabBarButton: (props) => <TabButton {...props} />,
         sceneStyle: { backgroundColor: colors.background },
       }}

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { strings } from '../constants/strings';
 import type { PullToRefreshProps } from './refreshControl.types';
 
 /** How far the finger must pull the list down from its top before letting go refreshes. */
@@ -88,7 +89,7 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, tintColor
     >
       {spinnerShown ? (
         <View testID="pull-to-refresh-spinner" style={styles.spinner}>
-          <ActivityIndicator color={tintColor ?? colors?.[0]} />
+          <ActivityIndicator color={tintColor ?? colors?.[0]} accessibilityLabel={strings.loading} />
         </View>
       ) : null}
       {children}

@@ -49,19 +49,19 @@ beforeEach(() => jest.useFakeTimers());
 
 describe('Button', () => {
   it.each([
-    ['red', { backgroundColor: colors.primary }, { color: colors.white, fontSize: 16 }],
+    ['red', { backgroundColor: colors.primaryFill }, { color: colors.white, fontSize: 16 }],
     [
       'white',
       { backgroundColor: colors.background, borderColor: colors.primary, borderWidth: 1 },
-      { color: colors.primary, fontSize: 16 },
+      { color: colors.primaryText, fontSize: 16 },
     ],
     [
       'small',
       { height: 44, backgroundColor: colors.background, borderColor: colors.text30, borderWidth: 1 },
       { color: colors.text, fontSize: 14 },
     ],
-    ['link', { minHeight: 44, paddingHorizontal: 0 }, { color: colors.primary, fontSize: 14 }],
-    ['neutral', { height: 44, minHeight: 44, marginVertical: 5 }, { color: colors.text60, fontSize: 14 }],
+    ['link', { minHeight: 44, paddingHorizontal: 0 }, { color: colors.primaryText, fontSize: 14 }],
+    ['neutral', { height: 44, minHeight: 44, marginVertical: 5 }, { color: colors.text60Text, fontSize: 14 }],
   ] as const)('draws the %s kind', (kind, box, text) => {
     renderWithProviders(<Button text="Продовжити" style={kind} onPress={jest.fn()} />);
     expect(boxStyle()).toMatchObject({ borderRadius: 4, ...box });
@@ -99,8 +99,8 @@ describe('Button', () => {
     ['red', { backgroundColor: colors.text20 }, { color: colors.white }],
     ['white', { borderColor: colors.text20 }, { color: colors.text20 }],
     ['small', { backgroundColor: colors.text20 }, { color: colors.text }],
-    ['link', { backgroundColor: colors.text20 }, { color: colors.primary }],
-    ['neutral', { backgroundColor: colors.text20 }, { color: colors.text60 }],
+    ['link', { backgroundColor: colors.text20 }, { color: colors.primaryText }],
+    ['neutral', { backgroundColor: colors.text20 }, { color: colors.text60Text }],
     ['absent', { backgroundColor: colors.text20 }, { color: colors.text }],
   ] as const)('draws a disabled %s button in its disabled look, also with the finger down', (name, box, text) => {
     renderWithProviders(<Button text="Далі" style={kindNamed(name)} disabled onPress={jest.fn()} />);
@@ -173,8 +173,8 @@ describe('Button', () => {
   });
 
   it('draws in the palette it is given', () => {
-    renderWithProviders(<Button text="Далі" style="red" colors={CustomDarkTheme.colors} onPress={jest.fn()} />);
-    expect(boxStyle()).toMatchObject({ backgroundColor: CustomDarkTheme.colors.primary });
+    renderWithProviders(<Button text="Далі" style="white" colors={CustomDarkTheme.colors} onPress={jest.fn()} />);
+    expect(textStyle('Далі')).toMatchObject({ color: CustomDarkTheme.colors.primaryText });
   });
 
   it('is announced as a button named by its text', () => {

@@ -36,7 +36,7 @@ function lookOf(kind: ButtonKind | undefined, state: ButtonState, colors: AppCol
     case 'red':
       return {
         container: {
-          backgroundColor: disabled ? colors.text20 : colors.primary,
+          backgroundColor: disabled ? colors.text20 : colors.primaryFill,
           ...(pressed ? globalStyles.cardShadow : null),
         },
         text: { color: colors.white, fontSize: 16 },
@@ -49,7 +49,7 @@ function lookOf(kind: ButtonKind | undefined, state: ButtonState, colors: AppCol
           borderColor: disabled ? colors.text20 : colors.primary,
           ...(pressed ? globalStyles.cardShadow : null),
         },
-        text: { color: disabled ? colors.text20 : colors.primary, fontSize: 16 },
+        text: { color: disabled ? colors.text20 : colors.primaryText, fontSize: 16 },
       };
     case 'small':
       return {
@@ -66,13 +66,13 @@ function lookOf(kind: ButtonKind | undefined, state: ButtonState, colors: AppCol
     case 'link':
       return {
         container: { minHeight: MIN_TOUCH_TARGET, paddingHorizontal: 0, ...disabledFill },
-        text: { color: pressed ? colors.primary110 : colors.primary, fontSize: 14 },
+        text: { color: pressed ? colors.primary110 : colors.primaryText, fontSize: 14 },
       };
     case 'neutral':
       return {
         // The 18-point line keeps 18 above and below; 13 of them are inside the touch target.
         container: { height: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, marginVertical: 5, ...disabledFill },
-        text: { color: pressed ? colors.text20 : colors.text60, fontSize: 14 },
+        text: { color: pressed ? colors.text20 : colors.text60Text, fontSize: 14 },
       };
     default:
       return { container: disabledFill, text: { color: colors.text, fontSize: 16 } };
@@ -95,7 +95,9 @@ export function Button({ text, onPress, disabled = false, style, isLoading = fal
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled, busy: isLoading }}
+      // The ARIA props, not accessibilityState: react-native-web writes only those into the page.
+      aria-disabled={disabled}
+      aria-busy={isLoading}
       style={({ pressed }) => [
         styles.container,
         lookOf(style, disabled ? 'disabled' : pressed ? 'pressed' : 'normal', palette).container,

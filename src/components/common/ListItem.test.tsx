@@ -50,7 +50,7 @@ describe('ListItem', () => {
 
   it.each([
     ['plain', {}, colors.text],
-    ['active', { isActive: true }, colors.primary],
+    ['active', { isActive: true }, colors.primaryText],
   ])('draws a %s text in its colour', (_case, props, color) => {
     renderWithProviders(<ListItem text="Вийти з додатку" {...props} />);
     expect(textColor('Вийти з додатку')).toBe(color);
@@ -62,7 +62,7 @@ describe('ListItem', () => {
 
   it('draws in the palette it is given', () => {
     renderWithProviders(<ListItem text="Тема" isActive colors={CustomDarkTheme.colors} />);
-    expect(textColor('Тема')).toBe(CustomDarkTheme.colors.primary);
+    expect(textColor('Тема')).toBe(CustomDarkTheme.colors.primaryText);
   });
 
   it.each([
@@ -93,5 +93,31 @@ describe('ListItem', () => {
     expect(StyleSheet.flatten(row().props.style)).toMatchObject({ minHeight: 50 });
     await userEvent.press(screen.getByText('Сповіщення'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['on', true, false],
+    ['off', false, false],
+    ['on and disabled', true, true],
+  ])('as a switch that is %s is one control named by its text, with its state', async (_case, checked, disabled) => {
+    const onPress = jest.fn();
+    renderWithProviders(
+      <ListItem
+        text="Запам'ятати в системі"
+        onPress={onPress}
+        checked={checked}
+        disabled={disabled}
+        additionalComponent={<View testID="trailing" />}
+      />,
+    );
+    const toggle = screen.getByRole('switch', { name: "Запам'ятати в системі" });
+    if (checked) expect(toggle).toBeChecked();
+    else expect(toggle).not.toBeChecked();
+    if (disabled) expect(toggle).toBeDisabled();
+    else expect(toggle).toBeEnabled();
+    expect(screen.queryByRole('button')).toBeNull();
+
+    await userEvent.press(screen.getByTestId('trailing'));
+    expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
   });
 });

@@ -19,8 +19,15 @@ export type ListItemProps = {
   /** Draws the text in `primary`. */
   isActive?: boolean;
   colors?: AppColors;
-  /** A trailing control (a switch, a busy indicator), before the caret. */
+  /** A trailing picture (a switch's look, a busy indicator), before the caret. */
   additionalComponent?: ReactNode;
+  /**
+   * Makes the row an on/off switch in this state: the whole row is the switch's touch target,
+   * named by its text, and the trailing switch is only its picture.
+   */
+  checked?: boolean;
+  /** Takes no presses and says so. */
+  disabled?: boolean;
   testID?: string;
 };
 
@@ -37,8 +44,9 @@ export function pngDataUri(base64: string): string {
 }
 
 /**
- * A menu row: picture or icon, the text, then an optional trailing control and caret. It is
- * a button to assistive technology: the rows are not a menu that arrow keys would walk.
+ * A menu row: picture or icon, the text, then an optional trailing picture and caret. It is
+ * a button to assistive technology (a switch when it has a `checked` state): the rows are not
+ * a menu that arrow keys would walk.
  */
 export function ListItem({
   text,
@@ -49,6 +57,8 @@ export function ListItem({
   isActive = false,
   colors,
   additionalComponent,
+  checked,
+  disabled = false,
   testID,
 }: ListItemProps) {
   const theme = useAppTheme();
@@ -60,9 +70,19 @@ export function ListItem({
   ) : null;
 
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable
+      testID={testID}
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      accessibilityLabel={checked === undefined ? undefined : text}
+      // The ARIA props, not accessibilityState: react-native-web writes only those into the page.
+      aria-checked={checked}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.row}
+    >
       {picture}
-      <Text style={[styles.text, { color: isActive ? palette.primary : palette.text }]}>{text}</Text>
+      <Text style={[styles.text, { color: isActive ? palette.primaryText : palette.text }]}>{text}</Text>
       {additionalComponent}
       {arrowIcon ? <CaretRightIcon size={20} color={palette.text60} /> : null}
     </Pressable>

@@ -52,6 +52,8 @@ export type ModalProps = Omit<BottomSheetModalProps, OwnedSheetProps> & {
   contentStyle?: StyleProp<ViewStyle>;
   /** Accepted for callers' sake; the sheet's container keeps its own look. */
   containerStyle?: StyleProp<ViewStyle>;
+  /** Names the sheet's content area (header, content and footer) for tests. */
+  testID?: string;
 };
 
 const keyboardSettings =
@@ -76,6 +78,7 @@ export function Modal({
   backdrop = true,
   contentStyle,
   containerStyle: _unusedContainerStyle,
+  testID,
   ...sheetProps
 }: ModalProps) {
   const { colors } = useAppTheme();
@@ -125,7 +128,7 @@ export function Modal({
       {...sheetProps}
     >
       <ToastActionsContext value={toast}>
-        <BottomSheetView style={areaStyle} onFocus={holdSheetInPlace}>
+        <BottomSheetView testID={testID} style={areaStyle} onFocus={holdSheetInPlace}>
           {title ? <SheetTitle title={title} /> : null}
           {renderHeader}
           {renderContent}

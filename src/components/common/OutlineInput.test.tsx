@@ -43,10 +43,10 @@ function Controlled(props: Omit<OutlineInputProps, 'value' | 'onChange'> & { onC
 
 describe('OutlineInput colours', () => {
   it.each([
-    ['at rest', {}, false, colors.text10, colors.text60],
-    ['focused', {}, true, colors.blue, colors.blue],
-    ['in error', { isError: true }, false, colors.primary, colors.primary],
-    ['focused and in error', { isError: true }, true, colors.primary, colors.primary],
+    ['at rest', {}, false, colors.text10, colors.text60Text],
+    ['focused', {}, true, colors.blue, colors.blueText],
+    ['in error', { isError: true }, false, colors.primary, colors.primaryText],
+    ['focused and in error', { isError: true }, true, colors.primary, colors.primaryText],
   ])('draws border and label %s', (_state, props, focus, border, label) => {
     renderWithProviders(<OutlineInput label="Телефон" value="" onChange={jest.fn()} {...props} />);
     if (focus) fireEvent(entry(), 'focus');
@@ -59,13 +59,13 @@ describe('OutlineInput colours', () => {
     fireEvent(entry(), 'focus');
     fireEvent(entry(), 'blur');
     expect(boxStyle(/^Телефон/).borderColor).toBe(colors.text10);
-    expect(labelColor('Телефон')).toBe(colors.text60);
+    expect(labelColor('Телефон')).toBe(colors.text60Text);
   });
 
   it('draws a disabled field grey with the quiet border, whatever else holds', () => {
     renderWithProviders(<OutlineInput label="Телефон" value="" onChange={jest.fn()} isError disabled />);
     expect(boxStyle(/^Телефон/)).toMatchObject({ borderColor: colors.text10, backgroundColor: colors.greyPrimary });
-    expect(entry().props.editable).toBe(false);
+    expect(screen.UNSAFE_queryByType(NativeTextInput)).toBeNull();
   });
 
   it('draws the label on the page colour over the top border', () => {
@@ -82,7 +82,7 @@ describe('OutlineInput colours', () => {
 
   it('draws text and placeholder in their colours', () => {
     renderWithProviders(<OutlineInput placeholder="+38" value="" onChange={jest.fn()} />);
-    expect(entry().props.placeholderTextColor).toBe(colors.text60);
+    expect(entry().props.placeholderTextColor).toBe(colors.text60Text);
     expect(StyleSheet.flatten(entry().props.style)).toMatchObject({ color: colors.text, padding: 15 });
   });
 });
@@ -96,7 +96,7 @@ describe('OutlineInput error text', () => {
 
     rerender(<OutlineInput value="0" onChange={jest.fn()} errorText="Сума має бути більше 1" isError />);
     expect(StyleSheet.flatten(screen.getByText('Сума має бути більше 1').props.style)).toMatchObject({
-      color: colors.primary,
+      color: colors.primaryText,
       fontSize: 14,
       lineHeight: 20,
       marginTop: 5,
@@ -156,10 +156,11 @@ describe('OutlineInput typing', () => {
 });
 
 describe('OutlineInput presses', () => {
-  it('when not editable reports a press anywhere on the box and never focuses the entry', async () => {
+  it('when not editable is a button that draws its value as text, with no entry, and reports a press anywhere', async () => {
     const onInputPress = jest.fn();
     renderWithProviders(
       <OutlineInput
+        testID="birth-date"
         placeholder="Дата народження"
         value="01.02.1990"
         editable={false}
@@ -167,16 +168,26 @@ describe('OutlineInput presses', () => {
         icon={<View testID="calendar" />}
       />,
     );
-    const focus = jest.spyOn(entryComponent(), 'focus');
+    expect(screen.UNSAFE_queryByType(NativeTextInput)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Дата народження 01.02.1990' })).toBeOnTheScreen();
 
     await userEvent.press(field('Дата народження 01.02.1990'));
     await userEvent.press(screen.getByTestId('calendar'));
-    await userEvent.press(entry());
+    await userEvent.press(screen.getByTestId('birth-date-value'));
 
     expect(onInputPress).toHaveBeenCalledTimes(3);
-    expect(focus).not.toHaveBeenCalled();
-    expect(entry().props.editable).toBe(false);
-    expect(StyleSheet.flatten(entry().props.style).pointerEvents).toBe('none');
+  });
+
+  it.each([
+    ['the value', '01.02.1990', '01.02.1990', 'text'],
+    ['the placeholder while empty', '', 'Дата народження', 'text60Text'],
+  ] as const)('when not editable shows %s', (_case, value, shown, colour) => {
+    renderWithProviders(
+      <OutlineInput testID="birth-date" placeholder="Дата народження" value={value} editable={false} />,
+    );
+    const text = screen.getByTestId('birth-date-value');
+    expect(text).toHaveTextContent(shown);
+    expect(StyleSheet.flatten(text.props.style).color).toBe(colors[colour]);
   });
 
   it('when editable focuses the entry on a press beside it and reports the press', async () => {

@@ -32,7 +32,10 @@ export type OutlineInputProps = {
   keyboardType?: KeyboardTypeOptions;
   /** Pattern in which "9" takes one digit and every other character is fixed text. */
   mask?: string;
-  /** False: no typing, no touches on the entry; presses on the box still report `onInputPress`. */
+  /**
+   * False: a field that takes no typing (a picker's). It draws its value as text, with no entry
+   * at all, and presses on the box still report `onInputPress`.
+   */
   editable?: boolean;
   /** Greyed out and not editable; presses are ignored. */
   disabled?: boolean;
@@ -68,10 +71,18 @@ function borderColorOf(colors: AppColors, focused: boolean, isError: boolean, di
   return colors.text10;
 }
 
+function labelColorOf(colors: AppColors, focused: boolean, isError: boolean) {
+  if (isError) return colors.primaryText;
+  if (focused) return colors.blueText;
+  return colors.text60Text;
+}
+
 /**
  * The outlined text field. The whole box is one accessible element and one press target: a
- * press outside the entry focuses the entry (unless it is not editable) and reports
- * `onInputPress`, which is how callers open a picker from a field that takes no typing.
+ * press outside the entry focuses the entry and reports `onInputPress`, which is how callers
+ * open a picker from a field that takes no typing. Such a field (or a disabled one) draws no
+ * entry: an input inside the box's button would be a control nested in a control, which a
+ * browser's assistive technology reaches even when it is taken out of the keyboard's order.
  */
 export function OutlineInput({
   value,
@@ -106,7 +117,7 @@ export function OutlineInput({
   const typable = editable && !disabled;
   const shownValue = maskItems ? formatWithMask({ text: value ?? '', mask: maskItems }).masked : (value ?? '');
   const borderColor = borderColorOf(palette, focused, isError, disabled);
-  const labelColor = isError ? palette.primary : focused ? palette.blue : palette.text60;
+  const labelColor = labelColorOf(palette, focused, isError);
 
   const spokenName = accessibilityLabel || label || placeholder || '';
 
@@ -118,22 +129,21 @@ export function OutlineInput({
   const entryProps: TextInputProps = {
     value,
     placeholder,
-    placeholderTextColor: palette.text60,
+    placeholderTextColor: palette.text60Text,
     keyboardType,
     editable: typable,
-    onPress: typable ? onInputPress : undefined,
+    onPress: onInputPress,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onSubmitEditing: onSubmitEditing ? () => onSubmitEditing() : undefined,
     autoFocus,
     selectTextOnFocus,
-    // Not editable: touches fall through to the box, so the entry never takes the focus.
-    style: [styles.entry, { color: palette.text, pointerEvents: typable ? 'auto' : 'none' }, textStyle],
+    style: [styles.entry, { color: palette.text }, textStyle],
     // The box speaks for the entry on phones. A browser's keyboard and screen reader reach the
-    // entry itself, so it carries the name there; an entry that takes no typing is no stop.
+    // entry itself, so it carries the name there.
     accessible: false,
     importantForAccessibility: 'no',
-    ...(Platform.OS === 'web' ? { accessibilityLabel: spokenName, focusable: typable } : null),
+    ...(Platform.OS === 'web' ? { accessibilityLabel: spokenName } : null),
     ...(isAutoSms ? ONE_TIME_CODE : NO_CONTENT_TYPE),
   };
 
@@ -142,7 +152,7 @@ export function OutlineInput({
       <Pressable
         accessible
         accessibilityLabel={`${spokenName} ${shownValue}`}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         // A field that takes no typing (a picker's) is a button; a typable one is reached
         // through its entry, so the box is no second stop of the keyboard.
         accessibilityRole={typable ? undefined : 'button'}
@@ -159,7 +169,15 @@ export function OutlineInput({
           ]}
         >
           {icon ? <View style={styles.icon}>{icon}</View> : null}
-          {maskItems ? (
+          {!typable ? (
+            <Text
+              testID={testID ? `${testID}-value` : undefined}
+              numberOfLines={1}
+              style={[styles.entry, { color: shownValue ? palette.text : palette.text60Text }, textStyle]}
+            >
+              {shownValue || placeholder}
+            </Text>
+          ) : maskItems ? (
             <MaskInput
               {...TEXT_SCALING}
               {...entryProps}
@@ -180,7 +198,7 @@ export function OutlineInput({
           <Text style={[styles.label, { color: labelColor, backgroundColor: palette.background }]}>{label}</Text>
         ) : null}
       </Pressable>
-      {isError && errorText ? <Text style={[styles.error, { color: palette.primary }]}>{errorText}</Text> : null}
+      {isError && errorText ? <Text style={[styles.error, { color: palette.primaryText }]}>{errorText}</Text> : null}
     </View>
   );
 }

@@ -95,7 +95,7 @@ describe('Toast', () => {
 
   it.each([
     ['the default kind', undefined, colors.green],
-    ['an error', 'error' as const, colors.primary],
+    ['an error', 'error' as const, colors.primaryFill],
     ['the offline notice', 'offline' as const, colors.text40],
   ])('draws %s as an alert below the safe-area inset, icon first', (_, type, fill) => {
     renderToast();

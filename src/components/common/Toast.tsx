@@ -44,7 +44,7 @@ const TOAST_LAYER = 999;
 
 function fillOf(type: ToastRequest['type'], colors: AppColors): string {
   if (type === 'offline') return colors.text40;
-  if (type === 'error') return colors.primary;
+  if (type === 'error') return colors.primaryFill;
   return colors.green;
 }
 

@@ -16,11 +16,11 @@ describe('the top tab bar', () => {
     expect(accepted).toEqual([0, 500, 1001]);
   });
 
-  it('draws the current title and the indicator in primary, the others in text', () => {
+  it('draws the current title in primaryText and the indicator in primary, the others in text', () => {
     const { colors } = CustomDarkTheme;
     expect(topTabBarOptions(colors)).toMatchObject({
       tabBarScrollEnabled: true,
-      tabBarActiveTintColor: colors.primary,
+      tabBarActiveTintColor: colors.primaryText,
       tabBarInactiveTintColor: colors.text,
       tabBarIndicatorStyle: { backgroundColor: colors.primary },
       tabBarLabelStyle: { fontSize: 14, lineHeight: 24 },

@@ -9,13 +9,13 @@ export const TAB_PRESS_GUARD_MS = 500;
 
 /**
  * The look of a top tab bar: a scrollable row of titles on the surface, the current title
- * and the indicator in `primary`, the others in `text`, 14/24, at the size the app sets
+ * in `primaryText` and the indicator in `primary`, the others in `text`, 14/24, at the size the app sets
  * (system font scaling off).
  */
 export function topTabBarOptions(colors: AppColors): MaterialTopTabNavigationOptions {
   return {
     tabBarScrollEnabled: true,
-    tabBarActiveTintColor: colors.primary,
+    tabBarActiveTintColor: colors.primaryText,
     tabBarInactiveTintColor: colors.text,
     tabBarIndicatorStyle: { backgroundColor: colors.primary },
     tabBarLabelStyle: { ...TYPEFACE.regular, fontSize: 14, lineHeight: 24, textTransform: 'none' },

@@ -182,7 +182,7 @@ describe('Authorization code entry', () => {
   it('tells where the code went, with the phone in the primary colour', () => {
     renderCode();
     const phone = screen.getByText(`${PHONE}.`.replace(/ /g, '\u00A0'));
-    expect(StyleSheet.flatten(phone.props.style).color).toBe(colors.primary);
+    expect(StyleSheet.flatten(phone.props.style).color).toBe(colors.primaryText);
     expect(
       screen.getByText(new RegExp(`^${strings.authorizationVerificationCodeCaptionP1}`), { exact: false }),
     ).toBeOnTheScreen();

@@ -39,9 +39,9 @@ export function Authorization({ validationFailed, ...options }: AuthorizationPro
         <AuthorizationLogo />
       </View>
       <Text style={[styles.title, { color: colors.text }]}>{strings.authorizationVerificationCodeHeader}</Text>
-      <Text style={[styles.caption, { color: colors.text60 }]}>
+      <Text style={[styles.caption, { color: colors.text60Text }]}>
         {strings.authorizationVerificationCodeCaptionP1}
-        <Text style={{ color: colors.primary }}>{unbreakable(`${formatPhoneNumber(options.phone)}.`)}</Text>
+        <Text style={{ color: colors.primaryText }}>{unbreakable(`${formatPhoneNumber(options.phone)}.`)}</Text>
         {strings.authorizationVerificationCodeCaptionP2}
       </Text>
       <CodeField
@@ -68,10 +68,10 @@ export function Authorization({ validationFailed, ...options }: AuthorizationPro
           </View>
         )}
       />
-      <Text testID="code-error" style={[styles.error, { color: colors.primary }]}>
+      <Text testID="code-error" style={[styles.error, { color: colors.primaryText }]}>
         {validationFailed ? strings.errorCode : ''}
       </Text>
-      <Text style={[styles.newCodeCaption, { color: colors.text60 }]}>
+      <Text style={[styles.newCodeCaption, { color: colors.text60Text }]}>
         {canResend ? '' : strings.authorizationVerificationCodeNewCode}
       </Text>
       <Button

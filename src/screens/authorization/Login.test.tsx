@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { answer, birthDateBox, birthDateEntry, loadingShown, phoneEntry, renderSignIn, settle } from './authTestKit';
+import { answer, birthDateBox, birthDateShown, loadingShown, phoneEntry, renderSignIn, settle } from './authTestKit';
 import { Login, type LoginProps } from './Login';
 
 const mockPublicPost = jest.fn();
@@ -98,7 +98,7 @@ describe('Login fields', () => {
     typePhone('0501234567');
     pickBirthDate();
     expect(phoneEntry().props.value).toBe('+38 (050) 123 45 67');
-    expect(birthDateEntry().props.value).toBe('12.05.1975');
+    expect(birthDateShown()).toBe('12.05.1975');
     expect(screen.queryByTestId('picker')).toBeNull();
   });
 
@@ -109,7 +109,7 @@ describe('Login fields', () => {
     mockPickedDate = new Date(2001, 0, 1);
     fireEvent.press(screen.getByTestId('picker-cancel'));
     expect(screen.queryByTestId('picker')).toBeNull();
-    expect(birthDateEntry().props.value).toBe('12.05.1975');
+    expect(birthDateShown()).toBe('12.05.1975');
   });
 });
 
@@ -125,7 +125,7 @@ describe('Login pre-fill', () => {
   ])('fills both fields from %s', (_case, phoneInitial, birthDateInitial, shownDate) => {
     renderLogin({ phoneInitial, birthDateInitial });
     expect(phoneEntry().props.value).toBe('+38 (050) 123 45 67');
-    expect(birthDateEntry().props.value).toBe(shownDate);
+    expect(birthDateShown()).toBe(shownDate);
     expect(continueButton()).toBeEnabled();
   });
 
@@ -142,7 +142,7 @@ describe('Login pre-fill', () => {
       />,
     );
     expect(phoneEntry().props.value).toBe('+38 (067) 111 22 33');
-    expect(birthDateEntry().props.value).toBe('15.03.1990');
+    expect(birthDateShown()).toBe('15.03.1990');
   });
 });
 

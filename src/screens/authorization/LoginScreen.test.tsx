@@ -8,7 +8,7 @@ import { useSession } from '../../context/SessionContext';
 import {
   answer,
   birthDateBox,
-  birthDateEntry,
+  birthDateShown,
   identificationIdHeld,
   loadingShown,
   phoneEntry,
@@ -122,13 +122,13 @@ describe('LoginScreen steps', () => {
     fireEvent.press(screen.getByRole('button', { name: strings.back }));
     expect(screen.queryByTestId('code-cells')).toBeNull();
     expect(phoneEntry().props.value).toBe('+38 (050) 123 45 67');
-    expect(birthDateEntry().props.value).toBe('12.05.1975');
+    expect(birthDateShown()).toBe('12.05.1975');
   });
 
   it('pre-fills the form from the stored customer', () => {
     renderScreen({ phone: '380671112233', birthDate: '1990-03-15' });
     expect(phoneEntry().props.value).toBe('+38 (067) 111 22 33');
-    expect(birthDateEntry().props.value).toBe('15.03.1990');
+    expect(birthDateShown()).toBe('15.03.1990');
     expect(screen.getByTestId('login-continue')).toBeEnabled();
   });
 });

@@ -75,8 +75,10 @@ export function OnBoardingScreen() {
       <Animated.FlatList
         testID="onboarding-pager"
         ref={listRef}
-        // A keyboard stop, named, so that the arrow keys page through the slides in a browser.
+        // A keyboard stop, named, so that the arrow keys page through the slides in a browser. The
+        // slides are drawings without text: a name needs the region's role to be allowed on them.
         focusable
+        role="region"
         accessibilityLabel={strings.slides}
         data={SLIDES}
         keyExtractor={(item) => item.id}

@@ -59,8 +59,11 @@ export const identificationIdHeld = () => screen.getByTestId('probe-identificati
 export const settle = () => act(async () => {});
 
 export const phoneEntry = () => within(screen.getByTestId('login-phone')).getByPlaceholderText('+38');
-export const birthDateEntry = () =>
-  within(screen.getByTestId('login-birth-date')).getByPlaceholderText(strings.enterBdate);
+/** The birth date as the field shows it: it takes no typing, so it draws text, not an entry. */
+export const birthDateShown = (): string => {
+  const children: unknown = screen.getByTestId('login-birth-date-value').props.children;
+  return typeof children === 'string' ? children : '';
+};
 /** The birth-date box, which opens the picker (its entry takes no touches). */
 export const birthDateBox = () => screen.getByLabelText(new RegExp(`^${strings.enterBdate}`));
 

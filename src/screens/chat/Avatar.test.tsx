@@ -36,7 +36,7 @@ describe('Avatar', () => {
   it('draws letters in the insurer’s red for any other style', () => {
     renderWithProviders(<Avatar letters="АБ" />);
     expect(StyleSheet.flatten(screen.getByText('АБ').props.style)).toMatchObject({
-      color: colors.primary,
+      color: colors.primaryText,
       fontSize: 14,
     });
   });

@@ -43,7 +43,9 @@ export function Avatar({ letters = '', style, size = AVATAR_MEDIUM_SIZE, fontSiz
       {style === 'ostrel' ? (
         <OstrelLogoMapleLeafFilled />
       ) : (
-        <Text style={[styles.letters, { fontSize, color: blue ? palette.velvet : palette.primary }]}>{letters}</Text>
+        <Text style={[styles.letters, { fontSize, color: blue ? palette.velvet : palette.primaryText }]}>
+          {letters}
+        </Text>
       )}
     </View>
   );

@@ -17,7 +17,7 @@ export function DaySeparator({ createdAt }: { createdAt: Date | number | undefin
   if (createdAt === undefined) return null;
   return (
     <View style={styles.day}>
-      <Text testID="chat-day" style={[styles.dayText, { color: colors.text60 }]}>
+      <Text testID="chat-day" style={[styles.dayText, { color: colors.text60Text }]}>
         {dayjs(createdAt).locale('uk').format('LL')}
       </Text>
     </View>
@@ -29,7 +29,7 @@ export function LoadEarlierBar({ hasMoreOnServer }: { hasMoreOnServer: boolean }
   const { colors } = useAppTheme();
   return (
     <View testID="chat-load-earlier" style={styles.loadEarlier}>
-      <Text style={[styles.loadEarlierText, { color: colors.text60 }]}>
+      <Text style={[styles.loadEarlierText, { color: colors.text60Text }]}>
         {hasMoreOnServer ? strings.chatLoadingMessages : strings.chatEndOfMessages}
       </Text>
     </View>

@@ -17,7 +17,7 @@ type Props = LinkHandlers & { text: string; style?: StyleProp<TextStyle> };
 export function MessageText({ text, style, onUrl, onPhone, onEmail }: Props) {
   const { colors } = useAppTheme();
   const parts = useMemo(() => linkifyText(text), [text]);
-  const linkStyle = [styles.link, { color: colors.primary, textDecorationColor: colors.primary }];
+  const linkStyle = [styles.link, { color: colors.primaryText, textDecorationColor: colors.primaryText }];
   const pressOf = (part: TextPart) => {
     switch (part.kind) {
       case 'url':

@@ -9,6 +9,7 @@ import { PhoneLoginIcon } from '../../components/icons/PhoneLoginIcon';
 import { TrashIcon } from '../../components/icons/TrashIcon';
 import { NAVIGATION } from '../../constants/navigation';
 import { strings } from '../../constants/strings';
+import { MIN_TOUCH_TARGET } from '../../constants/theme';
 import { useSession } from '../../context/SessionContext';
 import { useAppTheme } from '../../context/ThemeContext';
 import type { AuthorizationParamList } from '../../navigation/routes';
@@ -49,6 +50,7 @@ export function AccountDeletedScreen() {
           accessibilityRole="button"
           accessibilityLabel={strings.call}
           onPress={() => phoneCall(mainPhoneNumber)}
+          style={styles.call}
         >
           <PhoneLoginIcon width={36} height={36} />
         </Pressable>
@@ -65,4 +67,12 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', marginTop: 32 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   phone: { fontSize: 16 },
+  // The 36-point picture inside a touch target of the smallest size, its right edge where it was.
+  call: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    marginRight: -(MIN_TOUCH_TARGET - 36) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

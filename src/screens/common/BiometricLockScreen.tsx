@@ -61,7 +61,7 @@ export function BiometricLockScreen({ checking, lastResult, onRetry, onSignInWit
         <Text
           testID="biometric-lock-message"
           accessibilityLiveRegion="polite"
-          style={[styles.text, { color: colors.text60 }]}
+          style={[styles.text, { color: colors.text60Text }]}
         >
           {message(checking, lastResult)}
         </Text>

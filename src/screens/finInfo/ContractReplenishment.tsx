@@ -115,7 +115,7 @@ export function ContractReplenishment({
 
   const blocked = error !== null || amount === '';
   const borderColor = error !== null ? colors.primary : focused ? colors.blue : colors.text10;
-  const labelColor = error !== null ? colors.primary : focused ? colors.blue : colors.text60;
+  const labelColor = error !== null ? colors.primaryText : focused ? colors.blueText : colors.text60Text;
   const chipWidth = (width - 32 - CHIP_GAP) / 2;
   // A proposal is offered only as an amount the field's own check takes.
   const variants = useMemo(
@@ -147,7 +147,7 @@ export function ContractReplenishment({
           {strings.repaymentSumPlaceholder}
         </Text>
       </View>
-      <Text testID="replenishment-error" style={[styles.error, { color: colors.primary }]}>
+      <Text testID="replenishment-error" style={[styles.error, { color: colors.primaryText }]}>
         {error ?? ' '}
       </Text>
       <View style={styles.chips}>

@@ -39,7 +39,7 @@ export const DepositedFundItem = memo(function DepositedFundItem({ item, currenc
           <Icon size={ICON} color={color} />
           <View style={styles.texts}>
             <Text style={[styles.date, { color: colors.text }]}>{displayDate(item.date)}</Text>
-            <Text style={[styles.description, { color: colors.text60 }]} numberOfLines={1}>
+            <Text style={[styles.description, { color: colors.text60Text }]} numberOfLines={1}>
               {item.description}
             </Text>
           </View>

@@ -134,7 +134,7 @@ export const DonutChart = memo(function DonutChart({ data }: DonutChartProps) {
               </Text>
               <Text style={styles.currency}> {center.currency}</Text>
             </Text>
-            <Text style={[styles.title, { color: colors.text60, maxWidth: 2 * inner - 16 }]}>{center.title}</Text>
+            <Text style={[styles.title, { color: colors.text60Text, maxWidth: 2 * inner - 16 }]}>{center.title}</Text>
           </View>
         ) : null}
       </View>

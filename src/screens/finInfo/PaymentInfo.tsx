@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
+import { Text } from '../../components/common/Text';
 import { TYPEFACE } from '../../constants/fonts';
 import { strings } from '../../constants/strings';
 import type { AppColors } from '../../constants/theme';
@@ -42,6 +43,11 @@ export const PaymentInfo = memo(function PaymentInfo({ contract, onReplenish, is
     [contract, currency, isOpen, onReplenish],
   );
 
+  // The tab bar draws each title twice, in the current and the other colour, and fades between
+  // them; the fade can rest a hair above nothing, which leaves both copies readable as the
+  // tab's text ("Графік платежівГрафік платежів") against its name. The copy that does not
+  // match the tab's state is drawn fully transparent.
+  const currentKey = ROUTES[index]?.key;
   const options = useMemo(
     () =>
       Object.fromEntries(
@@ -51,11 +57,15 @@ export const PaymentInfo = memo(function PaymentInfo({ contract, onReplenish, is
             testID: `fin-info-tab-${route.key}`,
             labelText: route.title,
             labelAllowFontScaling: false,
-            labelStyle: styles.label,
+            label: ({ focused, color }: { focused: boolean; color: string }) => (
+              <Text style={[styles.label, { color }, focused === (route.key === currentKey) ? null : styles.unseen]}>
+                {route.title}
+              </Text>
+            ),
           },
         ]),
       ),
-    [],
+    [currentKey],
   );
 
   const renderTabBar = useCallback(
@@ -64,7 +74,7 @@ export const PaymentInfo = memo(function PaymentInfo({ contract, onReplenish, is
         {...props}
         scrollEnabled
         options={options}
-        activeColor={colors.primary}
+        activeColor={colors.primaryText}
         inactiveColor={colors.text}
         indicatorStyle={{ backgroundColor: colors.primary }}
         tabStyle={styles.tab}
@@ -93,5 +103,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { elevation: 0, shadowOpacity: 0 },
   tab: { width: 'auto', paddingHorizontal: 16 },
-  label: { ...TYPEFACE.regular, fontSize: 14, lineHeight: 24, textTransform: 'none' },
+  label: { ...TYPEFACE.regular, margin: 4, fontSize: 14, lineHeight: 24, textTransform: 'none' },
+  unseen: { opacity: 0 },
 });

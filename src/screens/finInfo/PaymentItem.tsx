@@ -51,14 +51,14 @@ export const PaymentItem = memo(function PaymentItem({ item, isHighlighted, curr
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => setOpen((was) => !was)}
           style={styles.header}
         >
           <Icon size={ICON} color={look.iconColor} />
           <View style={styles.texts}>
             <Text style={[styles.date, { color: colors.text }]}>{displayDate(item.date)}</Text>
-            <Text style={[styles.description, { color: colors.text60 }]} numberOfLines={1}>
+            <Text style={[styles.description, { color: colors.text60Text }]} numberOfLines={1}>
               {item.description}
             </Text>
           </View>

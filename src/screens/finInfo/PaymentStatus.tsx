@@ -34,7 +34,7 @@ export function PaymentStatus({ status }: { status: PaymentOutcome }) {
     <View testID={`payment-status-${status}`} style={styles.block}>
       <Picture />
       <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
-      <Text style={[styles.text, { color: colors.text60 }]}>{text.trim()}</Text>
+      <Text style={[styles.text, { color: colors.text60Text }]}>{text.trim()}</Text>
     </View>
   );
 }

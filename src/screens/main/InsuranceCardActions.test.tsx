@@ -195,7 +195,7 @@ describe('the operations of a contract card', () => {
   it('highlights the call operations only', () => {
     renderActions(card([CALL, LINK, SCREEN, DOCUMENTS], ATTACHMENTS));
 
-    expect(textColour('Зателефонувати')).toBe(colors.primary);
+    expect(textColour('Зателефонувати')).toBe(colors.primaryText);
     for (const title of ['Сайт', 'Фінанси', 'Документи договору']) expect(textColour(title)).toBe(colors.text);
   });
 
@@ -445,7 +445,7 @@ describe('the add-contract card', () => {
       'Додати договори своїх близьких',
       'Придбати договір',
     ]);
-    expect(textColour('Зв’язатися з нами')).toBe(colors.primary);
+    expect(textColour('Зв’язатися з нами')).toBe(colors.primaryText);
     for (const text of ['Написати нам', 'Додати договори своїх близьких', 'Придбати договір']) {
       expect(textColour(text)).toBe(colors.text);
     }

@@ -87,7 +87,7 @@ describe('ModalInsuranceCard', () => {
     ])('shows %s in bold brand colour', async (_, setting, title) => {
       await openSheet(contractEndingIn(60), cardSetting(setting));
       expect(screen.getByRole('header', { name: title })).toHaveStyle({
-        color: colors.primary,
+        color: colors.primaryText,
         fontSize: 16,
         fontFamily: 'roboto-bold',
       });
@@ -129,7 +129,7 @@ describe('ModalInsuranceCard', () => {
     it('shows the contract’s number in a "number" row and copies the card number when it is pressed', async () => {
       await openSheet(contractEndingIn(60), cardSetting());
       const number = screen.getByText('Д-2024/118');
-      expect(number).toHaveStyle({ color: colors.primary });
+      expect(number).toHaveStyle({ color: colors.primaryText });
 
       await act(async () => fireEvent.press(number));
 
@@ -139,7 +139,7 @@ describe('ModalInsuranceCard', () => {
 
     it('copies the card number from a "cardNumber" row too', async () => {
       await openSheet(contractEndingIn(60), cardSetting());
-      expect(screen.getByText('KP-000-777')).toHaveStyle({ color: colors.primary });
+      expect(screen.getByText('KP-000-777')).toHaveStyle({ color: colors.primaryText });
 
       await act(async () => fireEvent.press(screen.getByText('KP-000-777')));
 

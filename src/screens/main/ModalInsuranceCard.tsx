@@ -36,7 +36,7 @@ function Header({ title, onClose }: { title: string; onClose: () => void }) {
         <View style={[styles.plate, { backgroundColor: colors.primary }]}>
           <OstrelLogoWhiteLetters width={24} height={16} />
         </View>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.primary }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.primaryText }]}>
           {title}
         </Text>
         <Pressable
@@ -78,7 +78,7 @@ function Row({ field, contract }: { field: CardSettingField; contract: Contract 
             style={styles.copyTarget}
             onPress={() => copyCardNumber(contract)}
           >
-            <Text style={[styles.value, { color: colors.primary }]}>{text}</Text>
+            <Text style={[styles.value, { color: colors.primaryText }]}>{text}</Text>
           </Pressable>
         ) : (
           <Text style={[styles.value, { color: colors.text }]}>{text}</Text>
@@ -133,6 +133,7 @@ export function ModalInsuranceCard({ modalRef, contract, cardSetting }: ModalIns
 
   return (
     <Modal
+      testID="card-details-sheet"
       modalRef={modalRef}
       isCentered
       handleComponent={false}

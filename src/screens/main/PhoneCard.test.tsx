@@ -31,7 +31,7 @@ describe('PhoneCard', () => {
   it('shows the number as the backend wrote it in the primary colour, the description in the text colour', () => {
     renderWithProviders(<PhoneCard phone={HOTLINE} />);
 
-    expect(lookOf('+380 (44) 206-00-00').color).toBe(colors.primary);
+    expect(lookOf('+380 (44) 206-00-00').color).toBe(colors.primaryText);
     expect(lookOf('Гаряча лінія').color).toBe(colors.text);
     const card = StyleSheet.flatten(screen.getByRole('button').props.style);
     expect(card).toMatchObject({ borderRadius: 12, borderColor: colors.greyPrimary, backgroundColor: colors.surface2 });

@@ -21,7 +21,7 @@ export function PhoneCard({ phone }: { phone: OperationPhone }) {
       onPress={() => phoneCall(phone.phoneNumber)}
       style={[styles.card, { borderColor: colors.greyPrimary, backgroundColor: colors.surface2 }]}
     >
-      <Text style={[styles.number, type.number, { color: colors.primary }]}>{phone.phoneNumber}</Text>
+      <Text style={[styles.number, type.number, { color: colors.primaryText }]}>{phone.phoneNumber}</Text>
       {phone.description ? (
         <Text style={[styles.description, type.description, { color: colors.text }]}>{phone.description}</Text>
       ) : null}

@@ -5,6 +5,7 @@ import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { NAVIGATION } from '../../constants/navigation';
 import { STORAGE_KEY } from '../../constants/storageKeys';
+import { strings } from '../../constants/strings';
 import { useInstructionStep } from '../../context/InstructionStepContext';
 import { useAppTheme } from '../../context/ThemeContext';
 import type { MainStackParamList } from '../../navigation/routes';
@@ -44,7 +45,7 @@ export function RefreshInstructionsScreen() {
       accessibilityRole="progressbar"
       style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: colors.backgroundOverlay }]}
     >
-      <ActivityIndicator size="small" color={colors.primary} />
+      <ActivityIndicator size="small" color={colors.primary} accessibilityLabel={strings.loading} />
     </View>
   );
 }

@@ -111,7 +111,7 @@ export function NotificationDetailsScreen({ route, navigation: stack }: Partial<
         ) : null}
         {rows.length > 0 ? (
           <View style={styles.attachments}>
-            <Text testID="notification-attachments-caption" style={[styles.caption, { color: colors.text60 }]}>
+            <Text testID="notification-attachments-caption" style={[styles.caption, { color: colors.text60Text }]}>
               {attachmentsCaption(rows.length)}
             </Text>
             {rows.map((row, index) => (

@@ -29,7 +29,8 @@ export function EvaluationChoice({ testID, Drawing, caption, selected, onPress }
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={caption}
-      accessibilityState={{ selected, checked: selected }}
+      // The ARIA prop, not accessibilityState: react-native-web writes only that into the page.
+      aria-checked={selected}
       onPress={onPress}
       style={styles.choice}
     >

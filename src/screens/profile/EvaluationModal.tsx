@@ -55,7 +55,7 @@ export function EvaluationModal({ visible, onClose }: EvaluationModalProps) {
     setBusy(false);
   };
 
-  const labelColor = focused ? colors.blue : colors.text60;
+  const labelColor = focused ? colors.blueText : colors.text60Text;
 
   return (
     <Modal

@@ -9,7 +9,7 @@ import { strings } from '../../constants/strings';
 import { useAppTheme } from '../../context/ThemeContext';
 import { PullToRefresh } from '../../platform/refreshControl';
 import type { NotificationChannel } from '../../types/notificationSettings';
-import { LabelledSwitch } from './ProfileMenu';
+import { MenuSwitchLook } from './ProfileMenu';
 import { useNotificationSettings } from './useNotificationSettings';
 
 const ICON_SIZE = 26;
@@ -49,19 +49,21 @@ export function NotificationSettingsScreen() {
             text={text}
             onPress={status === 'ready' ? () => toggle(channel) : undefined}
             iconEl={<Icon size={ICON_SIZE} color={colors.primary} />}
+            checked={status === 'loading' ? undefined : flags[channel]}
+            disabled={failed}
             additionalComponent={
               status === 'loading' ? (
                 <ActivityIndicator
                   testID={`notification-setting-${channel}-loading`}
                   size="small"
                   color={colors.primary}
+                  accessibilityLabel={strings.loading}
                 />
               ) : (
-                <LabelledSwitch
+                <MenuSwitchLook
                   testID={`notification-setting-${channel}-switch`}
                   value={flags[channel]}
                   disabled={failed}
-                  onToggle={() => toggle(channel)}
                 />
               )
             }
@@ -69,7 +71,7 @@ export function NotificationSettingsScreen() {
         ))}
       </View>
       {failed ? (
-        <Text testID="notification-settings-failed" style={[styles.failed, { color: colors.text60 }]}>
+        <Text testID="notification-settings-failed" style={[styles.failed, { color: colors.text60Text }]}>
           {strings.notificationSettingsLoadFailed}
         </Text>
       ) : null}

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ListItem } from '../../components/common/ListItem';
 import type { IconProps } from '../../components/icons/phosphor';
-import { strings } from '../../constants/strings';
 import { useAppTheme } from '../../context/ThemeContext';
+import { SwitchLook } from '../../platform/switchLook';
 
 const ICON_SIZE = 26;
 
@@ -17,34 +17,21 @@ export type MenuItem = {
   arrow: boolean;
   /** The text in the primary colour. */
   active?: boolean;
-  /** An on/off switch at the end of the row, showing this value. */
+  /** Makes the row an on/off switch showing this value. */
   switchValue?: boolean;
 };
 
-/** An on/off switch that says what it shows: "Включено" or "Виключено". */
-export function LabelledSwitch({
-  value,
-  onToggle,
-  disabled,
-  testID,
-}: {
-  value: boolean;
-  onToggle: () => void;
-  disabled?: boolean;
-  testID?: string;
-}) {
+/** The picture of a row's on/off switch, in the app's colours; the row itself is the switch. */
+export function MenuSwitchLook({ value, disabled, testID }: { value: boolean; disabled?: boolean; testID?: string }) {
   const { colors } = useAppTheme();
   return (
-    <Switch
+    <SwitchLook
       testID={testID}
-      accessibilityLabel={value ? strings.enabled : strings.disabled}
       value={value}
       disabled={disabled}
-      onValueChange={onToggle}
-      trackColor={{ false: colors.text10, true: colors.primary }}
+      onColor={colors.primary}
+      offColor={colors.text10}
       thumbColor={colors.white}
-      // The browser's switch takes the thumb's colour for "on" from its own setting.
-      {...{ activeThumbColor: colors.white }}
     />
   );
 }
@@ -63,9 +50,10 @@ export function MenuGroup({ items }: { items: readonly MenuItem[] }) {
           iconEl={<Icon size={ICON_SIZE} color={colors.primary} />}
           arrowIcon={arrow}
           isActive={active}
+          checked={switchValue}
           additionalComponent={
             switchValue === undefined ? undefined : (
-              <LabelledSwitch testID={`profile-switch-${key}`} value={switchValue} onToggle={onPress} />
+              <MenuSwitchLook testID={`profile-switch-${key}`} value={switchValue} />
             )
           }
         />

@@ -146,8 +146,8 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<typeof NAVIGATI
       contentContainerStyle={styles.scroll}
       keyboardShouldPersistTaps="handled"
     >
-      {/* A tap anywhere but the name field puts the keyboard away. */}
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+      {/* A tap anywhere but the name field puts the keyboard away; it is no keyboard stop of its own. */}
+      <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={styles.content}>
         <UserAvatar width={58} height={58} style={styles.avatar} />
         <OutlineInput
           testID="profile-name"
@@ -162,16 +162,18 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<typeof NAVIGATI
           </View>
         ))}
         <View style={styles.footer}>
-          <Text style={[styles.footerText, { color: colors.text60 }]}>
+          <Text style={[styles.footerText, { color: colors.text60Text }]}>
             {strings.versionApp} {appVersion ?? ''}
           </Text>
-          <Text style={[styles.footerText, { color: colors.text60 }]}>
+          <Text style={[styles.footerText, { color: colors.text60Text }]}>
             {strings.developedIn}
             <Text
               testID="profile-developer-link"
               accessibilityRole="link"
+              // The company's name alone is no Ukrainian name for a link; the sentence around it is.
+              accessibilityLabel={strings.developedIn + strings.brindleName}
               onPress={openDeveloperPage}
-              style={[styles.footerText, { color: colors.primary }]}
+              style={[styles.footerText, { color: colors.primaryText }]}
             >
               {strings.brindleName}
             </Text>

@@ -62,7 +62,8 @@ export function ThemeSettingsScreen() {
               key={value}
               testID={`theme-${value}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: marked }}
+              // The ARIA prop, not accessibilityState: react-native-web writes only that into the page.
+              aria-checked={marked}
               accessibilityLabel={label}
               onPress={() => setSelected(value)}
               style={styles.row}
@@ -70,7 +71,7 @@ export function ThemeSettingsScreen() {
               <View style={[styles.radio, { borderColor: tint }]}>
                 {marked ? <View style={[styles.dot, { backgroundColor: colors.primary }]} /> : null}
               </View>
-              <Text style={[styles.label, { color: marked ? colors.primary : colors.text }]}>{label}</Text>
+              <Text style={[styles.label, { color: marked ? colors.primaryText : colors.text }]}>{label}</Text>
             </Pressable>
           );
         })}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { strings } from '../../constants/strings';
 import { useAppTheme } from '../../context/ThemeContext';
 import type { WebViewScreenProps } from '../../navigation/routes';
 import { AppWebView } from '../../platform/webView';
@@ -64,7 +65,7 @@ export function WebViewScreen({ route }: Pick<WebViewScreenProps, 'route'>) {
         />
         {loaded ? null : (
           <View testID="web-view-loading" style={[StyleSheet.absoluteFill, styles.loading]}>
-            <ActivityIndicator size="large" color={colors.primary} />
+            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={strings.loading} />
           </View>
         )}
       </View>

@@ -54,7 +54,7 @@ export function AddPersonScreen() {
             <>
               <LoginLogo />
               <Text style={[styles.title, { color: colors.text }]}>{strings.addPersonScreenAddAccount}</Text>
-              <Text style={[styles.description, { color: colors.text60 }]}>
+              <Text style={[styles.description, { color: colors.text60Text }]}>
                 {strings.addPersonScreenAddAccountDescription}
               </Text>
             </>

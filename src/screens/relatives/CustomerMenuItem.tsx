@@ -137,6 +137,8 @@ function DeletePanel({
   return (
     <Animated.View
       testID="customer-delete-panel"
+      // A picture named by what it does: a name on a plain element is not allowed without a role.
+      role="img"
       accessibilityLabel={label}
       style={[styles.panel, { backgroundColor: color }, shown]}
     >

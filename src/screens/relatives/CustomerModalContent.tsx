@@ -30,7 +30,7 @@ export function CustomerModalContent({ customer, buttonText, onButtonPress, isLo
     <View testID="customer-modal-content" style={styles.root}>
       <Avatar letters={letters} style="blue" size={CUSTOMER_AVATAR_SIZE} fontSize={CUSTOMER_AVATAR_FONT_SIZE} />
       <Text style={[styles.name, { color: colors.text }]}>{fullName}</Text>
-      <Text style={[styles.phone, { color: colors.text60 }]}>{formatPhoneNumber(phone)}</Text>
+      <Text style={[styles.phone, { color: colors.text60Text }]}>{formatPhoneNumber(phone)}</Text>
       <View style={styles.button}>
         <Button
           testID="customer-modal-button"

@@ -85,9 +85,16 @@ function Section({ testID, title, emptyText, section, type, remove }: SectionPro
 
   let body;
   if (firstLoad) {
-    body = <ActivityIndicator testID={`${testID}-loading`} style={styles.indicator} color={colors.primary} />;
+    body = (
+      <ActivityIndicator
+        testID={`${testID}-loading`}
+        style={styles.indicator}
+        color={colors.primary}
+        accessibilityLabel={strings.loading}
+      />
+    );
   } else if (list.length === 0) {
-    body = <Text style={[styles.empty, { color: colors.text60 }]}>{emptyText}</Text>;
+    body = <Text style={[styles.empty, { color: colors.text60Text }]}>{emptyText}</Text>;
   } else {
     body = list.map((relation, index) => (
       <CustomerMenuItem
@@ -104,7 +111,7 @@ function Section({ testID, title, emptyText, section, type, remove }: SectionPro
       <Pressable
         testID={`${testID}-header`}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         style={styles.header}
         onPress={() => {
           setToggled(true);

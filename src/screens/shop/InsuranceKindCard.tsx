@@ -37,8 +37,10 @@ export function InsuranceKindCard({ navigation, card }: InsuranceKindCardProps) 
   return (
     <Pressable
       testID="insurance-kind-card"
-      // Not one element for screen readers: they read the texts and reach the button on its own.
+      // Not one element for screen readers, nor a keyboard stop: they read the texts and reach
+      // the button on its own.
       accessible={false}
+      tabIndex={-1}
       disabled={open === undefined}
       onPress={open}
       style={[styles.card, globalStyles.cardShadow, { backgroundColor: colors.surface }]}
