@@ -92,7 +92,9 @@ function LeftHalf({ info }: { info: ContractInfo }) {
       <View style={styles.logo} pointerEvents="none">
         <InsuranceCardLogo width={155} height={165} />
       </View>
-      <Text style={[styles.title, textStyle]}>{setting.cardTitle}</Text>
+      <Text testID="card-title" style={[styles.title, textStyle]}>
+        {setting.cardTitle}
+      </Text>
       {name !== null ? (
         <View testID="insured-name" accessible accessibilityLabel={name}>
           {name.split(' ').map((word, index) => (

@@ -80,9 +80,11 @@ const colors = CustomLightTheme.colors;
 /** A contract whose card shows `title`, so the carousel can be read card by card. */
 const card = (title: string, kind: string, endsIn: number) => contractInfo(kind, endsIn, {}, { cardTitle: title });
 
-/** The titles of the cards in the carousel, in order (a card is read out by its title). */
+/** The titles of the cards in the carousel, in order. */
 function shownTitles(): string[] {
-  return screen.queryAllByTestId('insurance-card').map((node) => node.props.accessibilityLabel);
+  return screen
+    .queryAllByTestId('insurance-card')
+    .map((node) => within(node).queryByTestId('card-title')?.props.children as string | undefined);
 }
 
 /** The chips of the filter bar in order, the selected one marked with a star. */
