@@ -81,7 +81,7 @@ const colors = CustomLightTheme.colors;
 const card = (title: string, kind: string, endsIn: number) => contractInfo(kind, endsIn, {}, { cardTitle: title });
 
 /** The titles of the cards in the carousel, in order. */
-function shownTitles(): string[] {
+function shownTitles(): (string | undefined)[] {
   return screen
     .queryAllByTestId('insurance-card')
     .map((node) => within(node).queryByTestId('card-title')?.props.children as string | undefined);
