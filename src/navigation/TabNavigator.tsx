@@ -29,6 +29,9 @@ const ChatTabNavigator = lazyScreen(() => import('./ChatNavigator'), 'ChatNaviga
 const InsuranceKindsNavigator = lazyScreen(() => import('./InsuranceKindsNavigator'), 'InsuranceKindsNavigator');
 const ProfileTabNavigator = lazyScreen(() => import('./ProfileNavigator'), 'ProfileNavigator');
 
+/** How long after the tabs are drawn the chat's code is fetched. */
+const CHAT_PRELOAD_DELAY_MS = 2000;
+
 const LINE_ICON_SIZE = 28;
 const BLOB = { width: 50, height: 44 } as const;
 /** The bar's height above the safe-area inset: the blob with a little air above and below. */
@@ -141,6 +144,13 @@ export function TabNavigator() {
   const { colors } = useAppTheme();
   const { notReadMessageCount } = useChat();
   const insets = useSafeAreaInsets();
+
+  // The chat's code comes once the first tab has been drawn: the badge and a tapped
+  // notification bring customers there first, and it should not keep them waiting then.
+  useEffect(() => {
+    const timer = setTimeout(() => void ChatTabNavigator.preload(), CHAT_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <Tab.Navigator
