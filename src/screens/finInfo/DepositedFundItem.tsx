@@ -1,14 +1,12 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { Text } from '../../components/common/Text';
 import { CoinIcon, MoneyIcon } from '../../components/icons/phosphor';
 import { globalStyles } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
 import { DEPOSITED_FUND_TYPE, type DepositedFund } from '../../types/finInfo';
-import { plainAmount } from './numberWithSpaces';
-import { displayDate } from './schedule';
 import { timelineStyles as styles } from './timeline';
+import { TimelineRowAmount, TimelineRowTexts } from './TimelineRowTexts';
 
 const ICON = 30;
 
@@ -37,16 +35,9 @@ export const DepositedFundItem = memo(function DepositedFundItem({ item, currenc
       >
         <View style={styles.header}>
           <Icon size={ICON} color={color} />
-          <View style={styles.texts}>
-            <Text style={[styles.date, { color: colors.text }]}>{displayDate(item.date)}</Text>
-            <Text style={[styles.description, { color: colors.text60Text }]} numberOfLines={1}>
-              {item.description}
-            </Text>
-          </View>
+          <TimelineRowTexts date={item.date} description={item.description} />
           <View style={styles.amounts}>
-            <Text style={[styles.amount, { color: colors.text }]}>
-              {plainAmount(item.amount)} {currencySign}
-            </Text>
+            <TimelineRowAmount amount={item.amount} currencySign={currencySign} />
           </View>
         </View>
       </View>

@@ -13,8 +13,9 @@ import { globalStyles } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
 import type { PaymentBreakdown } from '../../types/finInfo';
 import { plainAmount } from './numberWithSpaces';
-import { displayDate, secondAmount, statusLook, type StatusIcon } from './schedule';
+import { secondAmount, statusLook, type StatusIcon } from './schedule';
 import { CARD_LEFT, timelineStyles as styles } from './timeline';
+import { TimelineRowAmount, TimelineRowTexts } from './TimelineRowTexts';
 
 const ICON = 30;
 const ICONS: Readonly<Record<StatusIcon, typeof CheckCircleIcon>> = {
@@ -56,16 +57,9 @@ export const PaymentItem = memo(function PaymentItem({ item, isHighlighted, curr
           style={styles.header}
         >
           <Icon size={ICON} color={look.iconColor} />
-          <View style={styles.texts}>
-            <Text style={[styles.date, { color: colors.text }]}>{displayDate(item.date)}</Text>
-            <Text style={[styles.description, { color: colors.text60Text }]} numberOfLines={1}>
-              {item.description}
-            </Text>
-          </View>
+          <TimelineRowTexts date={item.date} description={item.description} />
           <View style={styles.amounts}>
-            <Text style={[styles.amount, { color: colors.text }]}>
-              {plainAmount(item.amount)} {currencySign}
-            </Text>
+            <TimelineRowAmount amount={item.amount} currencySign={currencySign} />
             {second === null ? null : (
               <Text testID="payment-item-second" style={[styles.second, { color: look.color }]}>
                 {plainAmount(second)} {currencySign}
