@@ -1,9 +1,9 @@
-import { type ComponentType, type ReactNode, useEffect } from 'react';
-import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+import { type ComponentType } from 'react';
+import Svg from 'react-native-svg';
 
 import { CustomDarkTheme, CustomLightTheme } from '../../constants/theme';
-import { useThemeName } from '../../context/ThemeContext';
 import { renderWithProviders } from '../../test/render';
+import { Dark, paintsOf } from './artworkTestKit';
 import { AuthorizationLogo } from './AuthorizationLogo';
 import { LoginLogo } from './LoginLogo';
 import { OnBoardingLogo1 } from './OnBoardingLogo1';
@@ -13,26 +13,6 @@ import { OstrelLogoRedLetters } from './OstrelLogoRedLetters';
 import { PhoneLoginIcon } from './PhoneLoginIcon';
 import { TrashIcon } from './TrashIcon';
 import { WHATS_NEW_PICTURES } from './whatsnew';
-
-function Dark({ children }: { children: ReactNode }) {
-  const { setThemeName } = useThemeName();
-  useEffect(() => setThemeName('dark'), [setThemeName]);
-  return children;
-}
-
-/** Every fill and stroke colour that the drawing hands to its shapes. */
-function paintsOf(screen: ReturnType<typeof renderWithProviders>): Set<string> {
-  const paints = new Set<string>();
-  for (const type of [G, Path, Circle, Rect, Ellipse] as ComponentType[]) {
-    for (const node of screen.UNSAFE_queryAllByType(type)) {
-      for (const key of ['fill', 'stroke']) {
-        const value: unknown = node.props[key];
-        if (typeof value === 'string') paints.add(value.toUpperCase());
-      }
-    }
-  }
-  return paints;
-}
 
 type Drawing = ComponentType<{ width?: number; height?: number }>;
 

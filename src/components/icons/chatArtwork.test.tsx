@@ -1,9 +1,9 @@
-import { type ComponentType, type ReactNode, useEffect } from 'react';
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { type ComponentType } from 'react';
+import Svg from 'react-native-svg';
 
 import { CustomDarkTheme, CustomLightTheme, type AppColors } from '../../constants/theme';
-import { useThemeName } from '../../context/ThemeContext';
 import { renderWithProviders } from '../../test/render';
+import { Dark, paintsOf } from './artworkTestKit';
 import { DocumentIcon } from './DocumentIcon';
 import { ExelDocumentIcon } from './ExelDocumentIcon';
 import { MessageInProgressIcon } from './MessageInProgressIcon';
@@ -11,25 +11,6 @@ import { MessageNotSendIcon } from './MessageNotSendIcon';
 import { MessageSendIcon } from './MessageSendIcon';
 import { OstrelLogoMapleLeafFilled } from './OstrelLogoMapleLeafFilled';
 import { PdfDocumentIcon } from './PdfDocumentIcon';
-
-function Dark({ children }: { children: ReactNode }) {
-  const { setThemeName } = useThemeName();
-  useEffect(() => setThemeName('dark'), [setThemeName]);
-  return children;
-}
-
-function paintsOf(screen: ReturnType<typeof renderWithProviders>): string[] {
-  const paints = new Set<string>();
-  for (const type of [G, Path, Circle, Rect] as ComponentType[]) {
-    for (const node of screen.UNSAFE_queryAllByType(type)) {
-      for (const key of ['fill', 'stroke']) {
-        const value: unknown = node.props[key];
-        if (typeof value === 'string' && value !== 'none') paints.add(value.toUpperCase());
-      }
-    }
-  }
-  return [...paints].sort();
-}
 
 type Role = keyof AppColors;
 type Drawing = ComponentType<{ width?: number; height?: number }>;
@@ -55,12 +36,12 @@ describe('the chat’s artwork', () => {
   });
 
   it.each(drawings)('%s is painted in its theme roles, light and dark', (_name, Drawing, _w, _h, _box, roles) => {
-    expect(paintsOf(renderWithProviders(<Drawing />))).toEqual(colours(CustomLightTheme.colors, roles));
+    expect([...paintsOf(renderWithProviders(<Drawing />))].sort()).toEqual(colours(CustomLightTheme.colors, roles));
     const dark = renderWithProviders(
       <Dark>
         <Drawing />
       </Dark>,
     );
-    expect(paintsOf(dark)).toEqual(colours(CustomDarkTheme.colors, roles));
+    expect([...paintsOf(dark)].sort()).toEqual(colours(CustomDarkTheme.colors, roles));
   });
 });

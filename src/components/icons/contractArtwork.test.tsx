@@ -1,11 +1,11 @@
-import { type ComponentType, type ReactNode, useEffect } from 'react';
+import { type ComponentType, type ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import Svg, { Circle, Ellipse, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { strings } from '../../constants/strings';
 import { type AppColors, CustomDarkTheme, CustomLightTheme } from '../../constants/theme';
-import { useThemeName } from '../../context/ThemeContext';
 import { renderWithProviders } from '../../test/render';
+import { Dark } from './artworkTestKit';
 import { AccidentsIcon } from './AccidentsIcon';
 import { ArchivedIcon } from './ArchivedIcon';
 import { CardIcon } from './CardIcon';
@@ -36,12 +36,6 @@ import { PropertyIcon } from './PropertyIcon';
 import { RailwayIcon } from './RailwayIcon';
 import { TourismIcon } from './TourismIcon';
 import { WeaponIcon } from './WeaponIcon';
-
-function Dark({ children }: { children: ReactNode }) {
-  const { setThemeName } = useThemeName();
-  useEffect(() => setThemeName('dark'), [setThemeName]);
-  return children;
-}
 
 type Screen = ReturnType<typeof renderWithProviders>;
 type Paint = { fill?: string; stroke?: string };

@@ -1,9 +1,9 @@
-import { type ComponentType, type ReactNode, useEffect } from 'react';
-import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+import { type ComponentType } from 'react';
+import Svg from 'react-native-svg';
 
 import { CustomDarkTheme, CustomLightTheme, type AppColors } from '../../constants/theme';
-import { useThemeName } from '../../context/ThemeContext';
 import { renderWithProviders } from '../../test/render';
+import { Dark, paintsOf } from './artworkTestKit';
 import { CryingFace } from './CryingFace';
 import { DeclinePaymentIcon } from './DeclinePaymentIcon';
 import { FaceWithMonocleIcon } from './FaceWithMonocleIcon';
@@ -11,25 +11,6 @@ import { GrinningFaceIcon } from './GrinningFaceIcon';
 import { PaymentEmptyIcon } from './PaymentEmptyIcon';
 import { ProcessPaymentIcon } from './ProcessPaymentIcon';
 import { SuccessPaymentIcon } from './SuccessPaymentIcon';
-
-function Dark({ children }: { children: ReactNode }) {
-  const { setThemeName } = useThemeName();
-  useEffect(() => setThemeName('dark'), [setThemeName]);
-  return children;
-}
-
-function paintsOf(screen: ReturnType<typeof renderWithProviders>): Set<string> {
-  const paints = new Set<string>();
-  for (const type of [G, Path, Circle, Rect, Ellipse] as ComponentType[]) {
-    for (const node of screen.UNSAFE_queryAllByType(type)) {
-      for (const key of ['fill', 'stroke']) {
-        const value: unknown = node.props[key];
-        if (typeof value === 'string' && value !== 'none') paints.add(value.toUpperCase());
-      }
-    }
-  }
-  return paints;
-}
 
 type Drawing = ComponentType<{ colors?: AppColors }>;
 
