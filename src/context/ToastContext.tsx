@@ -17,7 +17,7 @@ export type ToastRequest = {
   /** The text shown; a request without text hides the banner. */
   message: string;
   type?: ToastType;
-  /** Drawn before the text; callers pass a 20-unit icon in `white`. */
+  /** Drawn before the text; callers pass a 20-unit icon in `white`. An offline notice without one gets the cloud-with-slash. */
   icon?: ReactElement;
   /** How long the banner stays once it is down; absent or 0 means SHORT. */
   duration?: number;

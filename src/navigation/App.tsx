@@ -35,12 +35,11 @@ function Root() {
   useEffect(() => {
     setLoading(true);
     registerPushTapListener();
-    configureReachability(config.customerSpaceBaseUrl);
     let live = true;
-    // The pause would leave the phone idle: the fonts and the code of the flow the store points
-    // to come during it, so that the flow is drawn as soon as the pause ends.
-    const fonts = loadFonts();
-    void checkStayLoggedIn().then(preloadFlow);
+    // The pause counts from here: what follows (the fonts, the code of the flow the store points
+    // to) is work the pause would otherwise leave the phone idle for, so it comes during it and
+    // the flow is drawn as soon as the pause ends.
+    let fonts: Promise<void> = Promise.resolve();
     const timer = setTimeout(async () => {
       const resumable = await checkStayLoggedIn();
       if (!live) return;
@@ -50,6 +49,9 @@ function Root() {
       await Promise.all([fonts, NavigatorResolver.preload(), preloadFlow(resumable)]);
       if (live) setFontsLoaded(true);
     }, START_DELAY_MS);
+    void checkStayLoggedIn().then(preloadFlow);
+    configureReachability(config.customerSpaceBaseUrl);
+    fonts = loadFonts();
     return () => {
       live = false;
       clearTimeout(timer);

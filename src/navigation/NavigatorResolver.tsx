@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useLoading } from '../context/LoadingContext';
 import { useSession } from '../context/SessionContext';
@@ -8,6 +8,7 @@ import { checkStayLoggedIn } from './checkStayLoggedIn';
 import { AuthorizationFlow, MainFlow } from './flows';
 import { receiveLink } from './linking';
 import { MainFlowBoundary } from './MainFlowBoundary';
+import { prefetchContractList } from '../screens/main/contractListPrefetch';
 import { openChatOnNotificationTaps } from './notificationTaps';
 
 // This module is the start's navigation code: taps on notifications and links are served from
@@ -41,6 +42,12 @@ export function NavigatorResolver({ authorized: initiallyAuthorized }: { authori
     const timer = setTimeout(() => setLoading(false), OVERLAY_HOLD_MS);
     return () => clearTimeout(timer);
   }, [setLoading]);
+
+  // A resumed start: the first tab's list is asked for while the main flow's first frames are drawn.
+  const resumed = useRef(initiallyAuthorized);
+  useEffect(() => {
+    if (resumed.current) void prefetchContractList();
+  }, []);
 
   // Whenever the session is set to nothing (a sign-out), a resumed session must prove itself
   // again; the revision makes a sign-out count even when the identifier was already null.

@@ -187,7 +187,7 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('draws the start-up overlay under a whole flow while it loads and while it cannot', async () => {
+  it('keeps the start-up veil up under a whole flow while it loads, and says it is offline while it cannot', async () => {
     const Lazy = lazyScreen(flakyLoader(1), 'Greeting', { flow: true });
     function RaiseOverlay() {
       // The overlay is up at start-up; the flow's stand-in must keep showing it.
@@ -204,7 +204,13 @@ describe('lazyScreen', () => {
 
     expect(screen.getByText(strings.loading)).toBeOnTheScreen();
     await screen.findByTestId('lazy-screen-failed');
-    expect(screen.getByText(strings.loading)).toBeOnTheScreen();
+    // Still the veil (the automatic retries go on), now with the reason in its text.
+    expect(screen.getByText(strings.appOffline)).toBeOnTheScreen();
+    expect(screen.queryByText(strings.loading)).toBeNull();
+
+    await advance(FIRST_RETRY_DELAY_MS);
+    expect(await screen.findByText('hello Олена')).toBeOnTheScreen();
+    expect(screen.queryByText(strings.appOffline)).toBeNull();
   });
 
   it('leaves a failure of the loaded screen itself to the error boundary above', async () => {

@@ -12,11 +12,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/common/Text';
-import { offlineToast } from '../components/common/toasts';
-// One icon's own module: the icon catalogue would bring every icon into the first download.
-import { CloudSlashIcon } from 'phosphor-icons/CloudSlash';
-import { FONT_FAMILY } from '../constants/fonts';
+import { Overlay } from '../components/common/Overlay';
 import { strings } from '../constants/strings';
 import { NO_PROVIDER } from '../context/createHolder';
 import { useAppTheme } from '../context/ThemeContext';
@@ -145,7 +141,7 @@ export function lazyScreen<Props extends object>(
     notify: boolean;
   }) {
     const onRetry = useCallback((byUser: boolean) => retry(attempt, { byUser }), [attempt]);
-    return <LoadFailureNotice flow={flow} notify={notify} retryDelayMs={retryDelayAfter(failed)} onRetry={onRetry} />;
+    return <LoadFailureNotice notify={notify} retryDelayMs={retryDelayAfter(failed)} onRetry={onRetry} />;
   }
 
   // Code that has arrived (preloaded, or drawn elsewhere before) is drawn at once rather than
@@ -186,7 +182,6 @@ function LoadingStandIn({ flow }: { flow: boolean }) {
 }
 
 type NoticeProps = {
-  flow: boolean;
   /** Whether to tell the customer now; automatic retries that fail again stay quiet. */
   notify: boolean;
   retryDelayMs: number;
@@ -195,23 +190,24 @@ type NoticeProps = {
 
 /**
  * A screen whose code could not be fetched. Under the toast holder the offline toast says
- * so; a flow, which is drawn outside that holder, shows the same notice itself. Pressing
- * anywhere tries again at once.
+ * so; a flow, which is drawn outside that holder, keeps the loading veil up with the offline
+ * text instead of the loading one (it is still trying). Pressing anywhere tries again at once.
+ * Nothing here draws an icon: this code is part of the first download, which the icons are not.
  */
-function LoadFailureNotice({ flow, notify, retryDelayMs, onRetry }: NoticeProps) {
+function LoadFailureNotice({ notify, retryDelayMs, onRetry }: NoticeProps) {
   const { colors } = useAppTheme();
   const toast = useContext(ToastActionsContext);
   const reachability = useReachability();
   const wasUnreachable = useRef(false);
   const hasToast = toast !== NO_PROVIDER;
 
-  // Told once per failure, whatever the theme does meanwhile.
+  // Told once per failure; the banner draws the notice's icon.
   const told = useRef(false);
   useEffect(() => {
     if (!notify || told.current || toast === NO_PROVIDER) return;
     told.current = true;
-    toast.showToast(offlineToast(colors, DURATION.SHORT));
-  }, [notify, toast, colors]);
+    toast.showToast({ message: strings.appOffline, type: 'offline', duration: DURATION.SHORT });
+  }, [notify, toast]);
 
   useEffect(() => {
     const timer = setTimeout(() => onRetry(false), retryDelayMs);
@@ -229,30 +225,11 @@ function LoadFailureNotice({ flow, notify, retryDelayMs, onRetry }: NoticeProps)
       accessibilityRole="button"
       accessibilityLabel={strings.appOffline}
       onPress={() => onRetry(true)}
-      style={[styles.fill, styles.centre, { backgroundColor: colors.background }]}
+      style={[styles.fill, { backgroundColor: colors.background }]}
     >
-      {hasToast ? null : (
-        <View style={[styles.notice, { backgroundColor: colors.text40 }]}>
-          <CloudSlashIcon size={20} color={colors.white} weight="light" />
-          <Text style={[styles.noticeText, { color: colors.white }]}>{strings.appOffline}</Text>
-        </View>
-      )}
-      {flow ? <LoadingScreen /> : null}
+      {hasToast ? null : <Overlay visible text={strings.appOffline} />}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 12,
-  },
-  noticeText: { fontSize: 14, fontFamily: FONT_FAMILY.ROBOTO_REGULAR },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
-import { AccessibilityInfo, ActivityIndicator, Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, ActivityIndicator, BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { TYPEFACE } from '../../constants/fonts';
 import { useAppTheme } from '../../context/ThemeContext';
+import { FadeView } from '../../platform/fadeView';
 import { Text } from './Text';
 
 const FADE_MS = 200;
@@ -17,18 +18,6 @@ type OverlayProps = { visible: boolean; text: string; testID?: string };
  */
 export function Overlay({ visible, text, testID }: OverlayProps) {
   const { colors } = useAppTheme();
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, visible]);
-
   useEffect(() => {
     if (visible && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
   }, [text, visible]);
@@ -40,13 +29,12 @@ export function Overlay({ visible, text, testID }: OverlayProps) {
   }, [visible]);
 
   return (
-    <Animated.View
+    <FadeView
       testID={testID}
-      accessibilityElementsHidden={!visible}
-      aria-hidden={!visible}
-      aria-live="polite"
-      pointerEvents={visible ? 'auto' : 'none'}
-      style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: colors.backgroundOverlay, opacity }]}
+      visible={visible}
+      durationMs={FADE_MS}
+      live
+      style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: colors.backgroundOverlay }]}
     >
       {visible ? (
         <View role="progressbar" aria-label={text} aria-busy style={styles.content}>
@@ -55,7 +43,7 @@ export function Overlay({ visible, text, testID }: OverlayProps) {
           <Text style={[styles.text, { color: colors.text }]}>{text}</Text>
         </View>
       ) : null}
-    </Animated.View>
+    </FadeView>
   );
 }
 

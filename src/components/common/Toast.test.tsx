@@ -126,6 +126,20 @@ describe('Toast', () => {
     });
   });
 
+  it.each([
+    ['an offline notice', 'offline' as const, true],
+    ['an error', 'error' as const, false],
+    ['the default kind', undefined, false],
+  ])('gives %s asked for without an icon the offline icon: %p', (_, type, iconed) => {
+    renderToast();
+    showAndSettle({ message: 'Ви в режимі офлайн', type });
+
+    const alert = screen.getByRole('alert', { name: 'Ви в режимі офлайн' });
+    // The text keeps its distance from an icon only when one is drawn.
+    const text = within(alert).getByText('Ви в режимі офлайн');
+    expect(StyleSheet.flatten(text.props.style).marginLeft).toBe(iconed ? 8 : undefined);
+  });
+
   it('fades in proportion to how far it has come down', () => {
     renderToast();
     show({ message: 'Скопійовано' });

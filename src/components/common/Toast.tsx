@@ -16,8 +16,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { FONT_FAMILY } from '../../constants/fonts';
 import type { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
-import { useToastState, type ToastRequest } from '../../context/ToastContext';
+import { DURATION, useToastState, type ToastRequest } from '../../context/ToastContext';
 import { Text } from './Text';
+import { offlineToast } from './toasts';
 import {
   TOAST_Y,
   flickAxis,
@@ -202,7 +203,9 @@ export function Toast() {
     transform: [{ translateY: y.value }, { translateX: x.value }],
   }));
 
-  const icon = shown?.icon;
+  // An offline notice asked for without its icon (by code that cannot carry the icons, such as
+  // a screen whose own code failed to arrive) gets the notice's own.
+  const icon = shown?.icon ?? (shown?.type === 'offline' ? offlineToast(colors, DURATION.SHORT).icon : undefined);
   return (
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layer]}>
       <GestureDetector gesture={pan}>

@@ -1,11 +1,13 @@
 import { useCallback, useReducer } from 'react';
 
 import { getCustomerCustomerContractsListById } from '../../api/contractService';
+import type { PathValue } from '../../api/endpoints';
 import { STORAGE_KEY } from '../../constants/storageKeys';
 import { useCurrentCustomer } from '../../context/CurrentCustomerContext';
 import { useCachedList } from '../../hooks/useCachedList';
 import { toContractInfoList, type ContractInfo, type InsuranceKind } from '../../types/contract';
 import { today } from './contractList';
+import { takePrefetchedContractList } from './contractListPrefetch';
 import { initialMainScreenState, mainScreenReducer, type MainScreenState } from './mainScreenState';
 
 export type ContractsLoading = {
@@ -25,6 +27,12 @@ export type ContractsLoading = {
  * network is lost. Requests and cache reads run side by side; whichever finishes last sets
  * the list. Nothing reaches the screen once it is gone.
  */
+/** The list a resumed start asked for already, when there is one for this customer; else a fresh request. */
+function firstOrFreshList(customerId: PathValue): Promise<unknown> {
+  const ask = () => getCustomerCustomerContractsListById(customerId);
+  return takePrefetchedContractList(customerId)?.catch(ask) ?? ask();
+}
+
 export function useContractsLoading(): ContractsLoading {
   const { customer } = useCurrentCustomer();
   const customerId = customer?.id;
@@ -42,7 +50,8 @@ export function useContractsLoading(): ContractsLoading {
   } = useCachedList({
     storageKey: STORAGE_KEY.CUSTOMER_CONTRACTS_LIST,
     // The first load waits for the current customer, which the holder reads from the store.
-    load: customerId === undefined ? null : () => getCustomerCustomerContractsListById(customerId),
+    // A failed prefetch is asked again, so that its failure (a 401 among them) is handled as the screen's own.
+    load: customerId === undefined ? null : () => firstOrFreshList(customerId),
     guard: toContractInfoList,
     onList,
   });
