@@ -22,11 +22,13 @@ import { DURATION, ToastProvider, useToast, type ToastRequest } from '../../cont
 import { clearDeliveredNotifications } from '../../platform/push';
 import { contractInfo, TEST_NOW } from '../../test/contracts';
 import { renderWithProviders } from '../../test/render';
+import { STORAGE_KEY } from '../../constants/storageKeys';
 import { seedStore } from '../../test/storage';
 import { NEW_CARD_ID, type ContractInfo } from '../../types/contract';
 import type { Customer } from '../../types/customer';
 import { customerHolder, layOut, quietScrollableLookup, settle } from './cardTestKit';
 import { CAROUSEL_SIDE_SPACE } from './ContractList';
+import { prefetchContractList } from './contractListPrefetch';
 import { MainScreen } from './MainScreen';
 
 // See Modal.test.tsx: the sheet's worklets must not walk the react-native module's lazy exports.
@@ -268,6 +270,23 @@ describe('MainScreen', () => {
       const carousel = screen.getAllByTestId(/^insurance-(new-)?card$/).map((node) => node.props.testID);
       expect(carousel).toEqual(['insurance-card', 'insurance-card', 'insurance-new-card']);
       expect(chips()).toEqual(['Всі*', 'Медицина', 'Авто', 'Архів']);
+    });
+
+    it.each([
+      ['draws the list a resumed start asked for, without asking again', true, 1],
+      ['asks again when the list a resumed start asked for failed', false, 2],
+    ])('%s', async (_, prefetchSucceeds, requests) => {
+      const list = [card('Картка 1', 'AUTO', 10)];
+      if (prefetchSucceeds) loadList.mockResolvedValueOnce(list);
+      else loadList.mockRejectedValueOnce(new Error('no connection'));
+      loadList.mockResolvedValue(list);
+      await seedStore({ [STORAGE_KEY.CUSTOMER]: JSON.stringify(CUSTOMER) });
+      await prefetchContractList();
+      expect(loadList).toHaveBeenCalledTimes(1);
+      await show();
+
+      expect(loadList).toHaveBeenCalledTimes(requests);
+      expect(shownTitles()).toEqual(['Картка 1']);
     });
 
     it.each<[string, ContractInfo[], string[]]>([
