@@ -1,7 +1,5 @@
-import type { FontSource } from 'expo-font';
-
 /**
- * Font families the styles name, and the files registered under them at start-up.
+ * Font families the styles name (the files registered under them are in fontFiles.ts).
  * The "Stolzl…" families are drawn with Manrope (open licence, Cyrillic); "StolzlBook"
  * shares the bold file, and "StolzlThin" takes Manrope's lightest weight.
  */
@@ -19,17 +17,6 @@ export const FONT_FAMILY = {
 
 export type FontFamily = (typeof FONT_FAMILY)[keyof typeof FONT_FAMILY];
 
-export const FONT_SOURCES: Record<FontFamily, FontSource> = {
-  [FONT_FAMILY.ROBOTO_REGULAR]: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
-  [FONT_FAMILY.ROBOTO_MEDIUM]: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
-  [FONT_FAMILY.ROBOTO_BOLD]: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
-  [FONT_FAMILY.STOLZL_BOLD]: require('@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf'),
-  [FONT_FAMILY.STOLZL_BOOK]: require('@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf'),
-  [FONT_FAMILY.STOLZL_LIGHT]: require('@expo-google-fonts/manrope/300Light/Manrope_300Light.ttf'),
-  [FONT_FAMILY.STOLZL_MEDIUM]: require('@expo-google-fonts/manrope/500Medium/Manrope_500Medium.ttf'),
-  [FONT_FAMILY.STOLZL_REGULAR]: require('@expo-google-fonts/manrope/400Regular/Manrope_400Regular.ttf'),
-  [FONT_FAMILY.STOLZL_THIN]: require('@expo-google-fonts/manrope/200ExtraLight/Manrope_200ExtraLight.ttf'),
-};
 
 /**
  * The typography rules: which family a text is set in. Body text, fields, buttons, list rows,

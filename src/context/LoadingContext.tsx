@@ -1,17 +1,31 @@
 import { useMemo, useState, type ReactNode } from 'react';
 
-import { createHolder } from './createHolder';
+import { createSplitHolder } from './createHolder';
 
-export type LoadingContextValue = {
-  /** While true, the loading overlay covers the screen. */
-  isLoading: boolean;
+export type LoadingActions = {
+  /** While set to true, the loading overlay covers the screen. */
   setLoading: (isLoading: boolean) => void;
 };
 
-export const [LoadingContext, useLoading] = createHolder<LoadingContextValue>('LoadingContext');
+const holder = createSplitHolder<boolean, LoadingActions>('LoadingContext');
+
+/**
+ * `setLoading`, which keeps its identity. The start-up, the flows' roots and every screen that
+ * waits on the backend read only this, so raising or lowering the overlay redraws nothing but
+ * the overlay (the whole main flow hangs below the start-up's readers).
+ */
+export const LoadingContext = holder.ActionsContext;
+export const useLoading = holder.useHolderActions;
+
+/** Whether the overlay covers the screen; only the overlay should read it. */
+export const useLoadingState = holder.useHolderState;
 
 export function LoadingProvider({ children }: { children: ReactNode }) {
   const [isLoading, setLoading] = useState(false);
-  const value = useMemo(() => ({ isLoading, setLoading }), [isLoading]);
-  return <LoadingContext value={value}>{children}</LoadingContext>;
+  const actions = useMemo<LoadingActions>(() => ({ setLoading }), []);
+  return (
+    <holder.HolderProvider state={isLoading} actions={actions}>
+      {children}
+    </holder.HolderProvider>
+  );
 }

@@ -2,7 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -18,6 +18,7 @@ import { InsuranceCardProvider } from '../context/InsuranceCardContext';
 import { NotificationMessagesProvider } from '../context/NotificationMessagesContext';
 import { useSession } from '../context/SessionContext';
 import { useAppTheme } from '../context/ThemeContext';
+import type { AppTheme } from '../constants/theme';
 import { ToastProvider } from '../context/ToastContext';
 import { linkPrefixes } from '../platform/links';
 import { getItem } from '../platform/storage';
@@ -129,39 +130,7 @@ function MainFlowHolders() {
                   <BottomSheetModalProvider>
                     <ToastProvider>
                       <QueryClientProvider client={queryClient}>
-                        <HttpConfigComponent colors={theme.colors}>
-                          <NavigationContainer
-                            ref={navigationRef}
-                            theme={theme}
-                            documentTitle={DOCUMENT_TITLE}
-                            linking={LINKING}
-                            onReady={flushPendingNavigation}
-                          >
-                            <Stack.Navigator
-                              initialRouteName={NAVIGATION.TAB_STACK_SCREEN}
-                              screenOptions={{ headerShown: false }}
-                            >
-                              <Stack.Screen name={NAVIGATION.TAB_STACK_SCREEN} component={TabNavigator} />
-                              <Stack.Screen name={NAVIGATION.FULL_SCREEN_NAVIGATOR} component={FullScreenNavigator} />
-                              <Stack.Screen
-                                name={NAVIGATION.NOTIFICATIONS_STACK_SCREEN}
-                                component={NotificationsNavigator}
-                              />
-                              <Stack.Screen
-                                name={NAVIGATION.NOTIFICATION_DETAILS_STACK_SCREEN}
-                                component={NotificationDetailsNavigator}
-                              />
-                              <Stack.Screen name={NAVIGATION.EXIT_SCREEN} component={ExitScreen} />
-                              <Stack.Screen
-                                name={NAVIGATION.REFRESH_INSTRUCTIONS_SCREEN}
-                                component={RefreshInstructionsScreen}
-                              />
-                              <Stack.Screen name={NAVIGATION.FIN_INFO_STACK_SCREEN} component={FinInfoGate} />
-                            </Stack.Navigator>
-                          </NavigationContainer>
-                          <Toast />
-                          <LoadingScreen />
-                        </HttpConfigComponent>
+                        <MainFlowNavigation theme={theme} />
                       </QueryClientProvider>
                     </ToastProvider>
                   </BottomSheetModalProvider>
@@ -174,5 +143,36 @@ function MainFlowHolders() {
     </LightIcons>
   );
 }
+
+/**
+ * The navigation and what is drawn above it. The holders' own reads at the flow's start (the
+ * stored push token, the instructions flag) draw the holders again; this part is drawn again
+ * only when the theme changes, not with them.
+ */
+const MainFlowNavigation = memo(function MainFlowNavigation({ theme }: { theme: AppTheme }) {
+  return (
+    <HttpConfigComponent colors={theme.colors}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        documentTitle={DOCUMENT_TITLE}
+        linking={LINKING}
+        onReady={flushPendingNavigation}
+      >
+        <Stack.Navigator initialRouteName={NAVIGATION.TAB_STACK_SCREEN} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={NAVIGATION.TAB_STACK_SCREEN} component={TabNavigator} />
+          <Stack.Screen name={NAVIGATION.FULL_SCREEN_NAVIGATOR} component={FullScreenNavigator} />
+          <Stack.Screen name={NAVIGATION.NOTIFICATIONS_STACK_SCREEN} component={NotificationsNavigator} />
+          <Stack.Screen name={NAVIGATION.NOTIFICATION_DETAILS_STACK_SCREEN} component={NotificationDetailsNavigator} />
+          <Stack.Screen name={NAVIGATION.EXIT_SCREEN} component={ExitScreen} />
+          <Stack.Screen name={NAVIGATION.REFRESH_INSTRUCTIONS_SCREEN} component={RefreshInstructionsScreen} />
+          <Stack.Screen name={NAVIGATION.FIN_INFO_STACK_SCREEN} component={FinInfoGate} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Toast />
+      <LoadingScreen />
+    </HttpConfigComponent>
+  );
+});
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,6 +1,3 @@
-import * as Font from 'expo-font';
-
-import { FONT_SOURCES } from '../constants/fonts';
 import { addNotificationTapListener } from '../platform/push';
 
 /** The fixed pause before the stored session is checked. */
@@ -33,12 +30,14 @@ export function servePushTaps(serve: () => void): void {
 }
 
 /**
- * Loads the shipped fonts. A font that cannot be loaded must not keep the app from starting:
- * texts then fall back to the platform's font.
+ * Loads the shipped fonts (their files and the loader are fetched first, in browsers). A font
+ * that cannot be loaded must not keep the app from starting: texts then fall back to the
+ * platform's font.
  */
 export async function loadFonts(): Promise<void> {
   try {
-    await Font.loadAsync(FONT_SOURCES);
+    const { loadFontFiles } = await import('../constants/fontFiles');
+    await loadFontFiles();
   } catch {
     // Falling back to the platform font is the sound outcome; there is nobody to tell.
   }

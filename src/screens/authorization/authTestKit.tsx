@@ -3,14 +3,14 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { strings } from '../../constants/strings';
 import { AuthorizationFormProvider, useAuthorizationForm } from '../../context/AuthorizationFormContext';
-import { useLoading } from '../../context/LoadingContext';
+import { useLoadingState } from '../../context/LoadingContext';
 import { useSession } from '../../context/SessionContext';
 import { Text } from '../../components/common/Text';
 import { AppProviders } from '../../test/render';
 
 /** Shows the app-wide holders the sign-in screens write, as the tests read them. */
 function HolderProbe() {
-  const { isLoading } = useLoading();
+  const isLoading = useLoadingState();
   const { sessionId } = useSession();
   const { identificationId } = useAuthorizationForm();
   return (

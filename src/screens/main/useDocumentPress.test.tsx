@@ -38,7 +38,6 @@ function setReachability(isInternetReachable: boolean | null) {
 
 /** The app-wide overlay's holder, telling each change as it is asked for. */
 const loading = {
-  isLoading: false,
   setLoading: (isLoading: boolean) => events.push(`loading ${isLoading}`),
 };
 

@@ -42,7 +42,7 @@ const notification = (members: Record<string, unknown>): NotificationMessage =>
 
 async function showDetails(message: NotificationMessage) {
   renderWithProviders(
-    <LoadingContext value={{ isLoading: false, setLoading: (value) => overlay.push(value) }}>
+    <LoadingContext value={{ setLoading: (value) => overlay.push(value) }}>
       <ToastProvider>
         <ToastRecorder />
         <CurrentCustomerContext value={customerHolder(null)}>

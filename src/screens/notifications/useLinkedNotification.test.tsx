@@ -35,7 +35,7 @@ function Probe({ id }: { id: string | undefined }) {
 function Holders({ selected, children }: { selected: NotificationMessage | null; children: ReactNode }) {
   const [selectedNotification, setSelectedNotification] = useState(selected);
   return (
-    <LoadingContext value={{ isLoading: false, setLoading: (value) => overlay.push(value) }}>
+    <LoadingContext value={{ setLoading: (value) => overlay.push(value) }}>
       <CurrentCustomerContext value={customerHolder({ id: 1001 } as Customer)}>
         <NotificationMessagesContext value={{ selectedNotification, setSelectedNotification }}>
           {children}
