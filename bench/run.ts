@@ -4,7 +4,8 @@
  *   web_js_gzip_kb              gzip -9 size of the web export's JavaScript, every chunk
  *   blank_web_js_gzip_kb        the same for a one-Text app of the same toolchain
  *   web_initial_js_gzip_kb      gzip -9 size of the JavaScript a fresh start fetches before the onboarding shows
- *   blank_first_paint_ms        the one-Text app: navigation start → its text drawn; median of 5
+ *   blank_first_paint_ms        the one-Text app: navigation start → its text drawn; median of 5 (and
+ *                               _4x_ms with the CPU throttled four times: the floor of the 4× figures)
  *   cold_start_overhead_ms      navigation start → onboarding of the sign-in flow shown, minus the fixed
  *                               2500 ms of start-up delays; median of 5, phone viewport
  *   cold_start_overhead_4x_ms   the same with the CPU throttled four times
@@ -132,6 +133,7 @@ async function main(): Promise<void> {
   try {
     figures.push(['web_initial_js_gzip_kb', await initialJsGzipKb(origin, webDir), 'KB']);
     figures.push(['blank_first_paint_ms', await blankFirstPaintMs(`http://localhost:${BENCH_PORT + 1}`), 'ms']);
+    figures.push(['blank_first_paint_4x_ms', await blankFirstPaintMs(`http://localhost:${BENCH_PORT + 1}`, 4), 'ms']);
     figures.push(['cold_start_overhead_ms', await coldStartMs(origin, 1), 'ms']);
     figures.push(['cold_start_overhead_4x_ms', await coldStartMs(origin, 4), 'ms']);
     const session = await openSession(origin, 1001);

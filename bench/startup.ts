@@ -45,7 +45,12 @@ const BLANK_TEXT_SHOWN = `new Promise((resolve) => {
 
 type Sample = (page: Page) => Promise<number>;
 
-/** Median of RUNS fresh pages, each in a new browser context (nothing cached, nothing stored). */
+/**
+ * Median of RUNS fresh pages, each in a new browser context (nothing cached, nothing stored).
+ * One more page comes first and is not counted: the first page of a freshly launched browser
+ * was measured slower than the later ones whatever the app did (the browser's and the
+ * server's own warming up), which is not a start of the app.
+ */
 async function sampled(
   origin: string,
   cpuThrottling: number,
@@ -55,7 +60,7 @@ async function sampled(
   const browser = await launchBrowser();
   try {
     const samples: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
+    for (let run = -1; run < RUNS; run += 1) {
       const context = await phoneContext(browser);
       if (Object.keys(stored).length > 0) {
         await context.addInitScript((values: Record<string, string>) => {
@@ -68,7 +73,8 @@ async function sampled(
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
       }
       await page.goto(origin + '/');
-      samples.push(await sample(page));
+      const value = await sample(page);
+      if (run >= 0) samples.push(value);
       await context.close();
     }
     return Math.round(median(samples));
@@ -122,9 +128,9 @@ export function resumeToCardsMs(
   );
 }
 
-/** The blank app: navigation start → its one text drawn. */
-export function blankFirstPaintMs(origin: string): Promise<number> {
-  return sampled(origin, 1, (page) => page.evaluate<number>(BLANK_TEXT_SHOWN));
+/** The blank app: navigation start → its one text drawn (with the CPU throttled as asked). */
+export function blankFirstPaintMs(origin: string, cpuThrottling = 1): Promise<number> {
+  return sampled(origin, cpuThrottling, (page) => page.evaluate<number>(BLANK_TEXT_SHOWN));
 }
 
 /**
