@@ -17,7 +17,6 @@ export const FONT_FAMILY = {
 
 export type FontFamily = (typeof FONT_FAMILY)[keyof typeof FONT_FAMILY];
 
-
 /**
  * The typography rules: which family a text is set in. Body text, fields, buttons, list rows,
  * captions and headers are Roboto in the weight they need; the titles of a screen's own
