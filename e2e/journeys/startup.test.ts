@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { journey } from '../support/harness';
+import { overlayGone } from '../support/walk';
 
 const app = journey();
 
@@ -33,7 +34,7 @@ describe('a cold start', () => {
     const overlay = page.getByText('Завантаження');
     assert.equal(await overlay.isVisible(), true);
 
-    await overlay.waitFor({ state: 'detached', timeout: 5_000 });
+    await overlayGone(page);
     assert.equal(await flow.isVisible(), true);
     await page.screenshot({ path: 'e2e/artifacts/cold-start-sign-in.png' });
   });

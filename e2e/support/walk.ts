@@ -33,8 +33,14 @@ export async function storeThemeOnBackend(app: Journey, theme: Theme, customerId
   assert.equal(saved.status, 200, 'the theme could not be stored');
 }
 
+// Kept as text: the TypeScript runner decorates functions with helpers the page does not have.
+const VEILS_FADED = `Array.from(document.querySelectorAll('[data-testid="loading-overlay"]')).every(
+  (veil) => getComputedStyle(veil).opacity === '0')`;
+
+/** The loading veil has lifted: its text is gone and its fade has ended, so a screenshot shows the screen. */
 export async function overlayGone(page: Page): Promise<void> {
   await page.getByText('Завантаження').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForFunction(VEILS_FADED, undefined, { timeout: 5_000 });
 }
 
 /** A bottom sheet's backdrop stays about 850 ms after it closes; the next tap must not land on it. */
