@@ -12,20 +12,10 @@ import type { Page } from 'playwright-core';
 
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { seriousViolations } from '../e2e/support/walk';
-import { runStandalone, type Figure } from './standalone';
+import { post, runStandalone, type Figure } from './standalone';
 import { openStoredPage, resumedSession } from './startup';
 
 const CUSTOMER = 1001;
-
-async function post<T>(origin: string, route: string, body: unknown): Promise<T> {
-  const response = await fetch(origin + route, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${route} answered ${response.status}`);
-  return (await response.json()) as T;
-}
 
 /** The elements named by axe's serious and critical violations on the page as it is now. */
 async function violations(page: Page): Promise<number> {

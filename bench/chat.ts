@@ -16,7 +16,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
-import { runStandalone, type Figure } from './standalone';
+import { post, runStandalone, type Figure } from './standalone';
 import { median, openStoredPage, resumedSession } from './startup';
 
 const RUNS = 5;
@@ -30,16 +30,6 @@ const TAB = '[data-testid="tab-chatStackScreen"]';
 
 type Sockets = { sockets: { customerId: number; subscriptions: string[] }[] };
 type Marks = { received: { messageId: string | number }[] };
-
-async function post<T>(origin: string, route: string, body: unknown): Promise<T> {
-  const response = await fetch(origin + route, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${route} answered ${response.status}`);
-  return (await response.json()) as T;
-}
 
 async function get<T>(origin: string, route: string): Promise<T> {
   const response = await fetch(origin + route);

@@ -9,7 +9,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
-import type { Figure } from './standalone';
+import { post, type Figure } from './standalone';
 import { median, openStoredPage, resumedSession, RUNS } from './startup';
 
 /** Seeded with a few messages of its own; the benchmark adds enough for several pages. */
@@ -17,16 +17,6 @@ const CUSTOMER = 1002;
 const MESSAGES = 60;
 const LIST = '[data-testid="notifications-list-All"]';
 const CARD = `${LIST} [data-testid="notification-item"]`;
-
-async function post<T>(origin: string, route: string, body: unknown): Promise<T> {
-  const response = await fetch(origin + route, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${route} answered ${response.status}`);
-  return (await response.json()) as T;
-}
 
 async function openInbox(browser: Browser, origin: string): Promise<Page> {
   const session = await post<{ sessionId: string; customer: Record<string, unknown> }>(origin, '/__dev/sessions', {

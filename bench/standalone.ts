@@ -6,6 +6,17 @@ import { exportWeb } from '../scripts/exportWeb';
 
 export type Figure = [name: string, value: number, unit: string];
 
+/** A POST of a JSON body to the development backend; anything but a 2xx answer fails. */
+export async function post<T>(origin: string, route: string, body: unknown): Promise<T> {
+  const response = await fetch(origin + route, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${route} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
 /**
  * Runs one group of Chromium figures on its own (`npx tsx bench/<group>.ts`): exports the app
  * for a development backend on `BENCH_PORT` (or the group's port), unless `BENCH_WEB_DIR`

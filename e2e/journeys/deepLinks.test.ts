@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { listenToConsole, type Heard } from '../support/console';
 import { journey } from '../support/harness';
+import { fillSignInForm } from '../support/walk';
 
 const app = journey();
 const OKSANA = { id: 1001, phone: '380501234567', typed: '501234567', birthDate: '1988-04-12' };
@@ -59,19 +60,7 @@ async function newestNotifications(customerId: number): Promise<{ id: number; su
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
-  const phone = page.getByTestId('login-phone').locator('input');
-  await phone.click();
-  await phone.pressSequentially(OKSANA.typed);
-  await page.getByTestId('login-birth-date').click();
-  const [year, month, day] = OKSANA.birthDate.split('-');
-  const dayField = page.getByTestId('date-picker-input').locator('input');
-  await dayField.waitFor({ timeout: 5_000 });
-  await dayField.selectText();
-  await page.keyboard.type(`${day}${month}${year}`);
-  await page.getByTestId('date-picker-confirm').click();
-  await page.getByTestId('login-continue').click();
-  await page.getByTestId('code-cells').waitFor({ state: 'attached', timeout: 10_000 });
+  await fillSignInForm(page, OKSANA.typed, OKSANA.birthDate);
   const response = await fetch(`${app.origin}/__dev/sms-codes/last?phone=${OKSANA.phone}`);
   const { code } = (await response.json()) as { code: string };
   await page.getByTestId('code-cells').focus();

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { journey } from '../support/harness';
+import { fillSignInForm } from '../support/walk';
 
 const app = journey();
 
@@ -18,21 +19,8 @@ async function lastSmsCode(phone: string): Promise<string> {
 }
 
 /** Phone and birth date on the sign-in form, then "Продовжити": the code step opens. */
-async function requestCode(page: Page, typedPhone = OKSANA.typed, birthDate = OKSANA.birthDate) {
-  await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
-  const phone = page.getByTestId('login-phone').locator('input');
-  await phone.click();
-  await phone.pressSequentially(typedPhone);
-  await page.getByTestId('login-birth-date').click();
-  // Typed as a Ukrainian would, day first; the field puts the dots in itself.
-  const [year, month, day] = birthDate.split('-');
-  const dayField = page.getByTestId('date-picker-input').locator('input');
-  await dayField.waitFor({ timeout: 5_000 });
-  await dayField.selectText();
-  await page.keyboard.type(`${day}${month}${year}`);
-  await page.getByTestId('date-picker-confirm').click();
-  await page.getByTestId('login-continue').click();
-  await page.getByTestId('code-cells').waitFor({ state: 'attached', timeout: 10_000 });
+function requestCode(page: Page, typedPhone = OKSANA.typed, birthDate = OKSANA.birthDate): Promise<void> {
+  return fillSignInForm(page, typedPhone, birthDate);
 }
 
 async function typeCode(page: Page, code: string) {
