@@ -48,4 +48,20 @@ module.exports = defineConfig([
     files: ['src/platform/**', 'src/test/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'bench/blank/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // A virtual mock of a module that exists is keyed by its unresolved path; the worker's
+    // resolver caches a module's id across test files, so whether it applies depends on
+    // which test file ran before. Mock the real module instead.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name='mock'] Property[key.name='virtual']",
+          message: 'Mock the module itself: a virtual mock applies or not depending on the order of test files.',
+        },
+      ],
+    },
+  },
 ]);

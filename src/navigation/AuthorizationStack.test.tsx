@@ -7,64 +7,37 @@ import { renderWithProviders } from '../test/render';
 import { seedStore } from '../test/storage';
 import { AuthorizationStack } from './AuthorizationStack';
 
-jest.mock(
-  '../screens/authorization/LoginScreen',
-  () => jest.requireActual('../screens/authorization/firstRunTestDoubles'),
-  {
-    virtual: true,
-  },
+jest.mock('../screens/authorization/LoginScreen', () =>
+  jest.requireActual('../screens/authorization/firstRunTestDoubles'),
 );
-jest.mock('../utils/phone', () => jest.requireActual('../screens/authorization/firstRunTestDoubles').phone, {
-  virtual: true,
-});
+jest.mock('../utils/phone', () => jest.requireActual('../screens/authorization/firstRunTestDoubles').phone);
 jest.mock(
   '../components/icons/whatsnew',
   () => jest.requireActual('../screens/authorization/firstRunTestDoubles').artwork,
-  {
-    virtual: true,
-  },
 );
 jest.mock(
   '../components/icons/OstrelLogoRedLetters',
   () => jest.requireActual('../screens/authorization/firstRunTestDoubles').artwork,
-  {
-    virtual: true,
-  },
 );
 jest.mock(
   '../components/icons/OnBoardingLogo1',
   () => jest.requireActual('../screens/authorization/firstRunTestDoubles').artwork,
-  {
-    virtual: true,
-  },
 );
 jest.mock(
   '../components/icons/OnBoardingLogo2',
   () => jest.requireActual('../screens/authorization/firstRunTestDoubles').artwork,
-  {
-    virtual: true,
-  },
 );
 jest.mock(
   '../components/icons/OnBoardingLogo3',
   () => jest.requireActual('../screens/authorization/firstRunTestDoubles').artwork,
-  {
-    virtual: true,
-  },
 );
 jest.mock(
   '../components/icons/TrashIcon',
   () => jest.requireActual('../screens/authorization/firstRunTestDoubles').artwork,
-  {
-    virtual: true,
-  },
 );
 jest.mock(
   '../components/icons/PhoneLoginIcon',
   () => jest.requireActual('../screens/authorization/firstRunTestDoubles').artwork,
-  {
-    virtual: true,
-  },
 );
 
 function MarkDeleted() {

@@ -14,15 +14,10 @@ jest.mock('../../api/http', () => ({
   publicClient: { post: (...args: unknown[]) => mockPublicPost(...args) },
   authorizedClient: { post: (...args: unknown[]) => mockAuthorizedPost(...args) },
 }));
-jest.mock(
-  '../../platform/device',
-  () => ({
-    getInstallationId: async () => 'install-1',
-    getDeviceRecord: async () => ({}),
-  }),
-  // Virtual: the platform module may be absent while the device seam is being written.
-  { virtual: true },
-);
+jest.mock('../../platform/device', () => ({
+  getInstallationId: async () => 'install-1',
+  getDeviceRecord: async () => ({}),
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -10,9 +10,7 @@ import { InstructionCarousel } from './InstructionCarousel';
 import { TrainingInstructionsScreen } from './TrainingInstructionsScreen';
 import { WhatsNewScreen } from './WhatsNewScreen';
 
-jest.mock('../../components/icons/whatsnew', () => jest.requireActual('./firstRunTestDoubles').artwork, {
-  virtual: true,
-});
+jest.mock('../../components/icons/whatsnew', () => jest.requireActual('./firstRunTestDoubles').artwork);
 
 const WHATS_NEW_TITLES = ['Дизайн', 'Договори', 'Документи', 'Нотифікації', 'Фінанси'];
 const TRAINING_TITLES = ['Договори', 'Документи', "Прив'язані акаунти"];

@@ -14,15 +14,10 @@ jest.mock('../../api/http', () => ({
 }));
 
 const mockInstallationId = jest.fn();
-jest.mock(
-  '../../platform/device',
-  () => ({
-    getInstallationId: () => mockInstallationId(),
-    getDeviceRecord: async () => ({}),
-  }),
-  // Virtual: the platform module may be absent while the device seam is being written.
-  { virtual: true },
-);
+jest.mock('../../platform/device', () => ({
+  getInstallationId: () => mockInstallationId(),
+  getDeviceRecord: async () => ({}),
+}));
 
 // The picker stands in for the phone's own: confirming picks the day the test chose.
 let mockPickedDate = new Date(1975, 4, 12, 10, 30);

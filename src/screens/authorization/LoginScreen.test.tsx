@@ -30,15 +30,10 @@ jest.mock('../../api/http', () => ({
 }));
 
 const mockDevice = { isDevice: false, brand: null, modelName: 'web', deviceType: null };
-jest.mock(
-  '../../platform/device',
-  () => ({
-    getInstallationId: async () => 'install-1',
-    getDeviceRecord: async () => mockDevice,
-  }),
-  // Virtual: the platform module may be absent while the device seam is being written.
-  { virtual: true },
-);
+jest.mock('../../platform/device', () => ({
+  getInstallationId: async () => 'install-1',
+  getDeviceRecord: async () => mockDevice,
+}));
 
 jest.mock('../../platform/storage', () => ({
   setItem: async (mockKey: string) => {

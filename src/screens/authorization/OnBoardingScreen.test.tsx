@@ -9,18 +9,10 @@ import { seedStore } from '../../test/storage';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { OnBoardingScreen } from './OnBoardingScreen';
 
-jest.mock('../../components/icons/OstrelLogoRedLetters', () => jest.requireActual('./firstRunTestDoubles').artwork, {
-  virtual: true,
-});
-jest.mock('../../components/icons/OnBoardingLogo1', () => jest.requireActual('./firstRunTestDoubles').artwork, {
-  virtual: true,
-});
-jest.mock('../../components/icons/OnBoardingLogo2', () => jest.requireActual('./firstRunTestDoubles').artwork, {
-  virtual: true,
-});
-jest.mock('../../components/icons/OnBoardingLogo3', () => jest.requireActual('./firstRunTestDoubles').artwork, {
-  virtual: true,
-});
+jest.mock('../../components/icons/OstrelLogoRedLetters', () => jest.requireActual('./firstRunTestDoubles').artwork);
+jest.mock('../../components/icons/OnBoardingLogo1', () => jest.requireActual('./firstRunTestDoubles').artwork);
+jest.mock('../../components/icons/OnBoardingLogo2', () => jest.requireActual('./firstRunTestDoubles').artwork);
+jest.mock('../../components/icons/OnBoardingLogo3', () => jest.requireActual('./firstRunTestDoubles').artwork);
 
 const Stack = createNativeStackNavigator();
 const WIDTH = Dimensions.get('window').width;

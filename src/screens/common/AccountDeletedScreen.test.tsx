@@ -9,23 +9,12 @@ import { renderWithProviders } from '../../test/render';
 import { phoneCall } from '../../utils/phone';
 import { AccountDeletedScreen } from './AccountDeletedScreen';
 
-jest.mock(
-  '../../components/icons/TrashIcon',
-  () => jest.requireActual('../authorization/firstRunTestDoubles').artwork,
-  {
-    virtual: true,
-  },
-);
+jest.mock('../../components/icons/TrashIcon', () => jest.requireActual('../authorization/firstRunTestDoubles').artwork);
 jest.mock(
   '../../components/icons/PhoneLoginIcon',
   () => jest.requireActual('../authorization/firstRunTestDoubles').artwork,
-  {
-    virtual: true,
-  },
 );
-jest.mock('../../utils/phone', () => jest.requireActual('../authorization/firstRunTestDoubles').phone, {
-  virtual: true,
-});
+jest.mock('../../utils/phone', () => jest.requireActual('../authorization/firstRunTestDoubles').phone);
 
 const Stack = createNativeStackNavigator();
 
