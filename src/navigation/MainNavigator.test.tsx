@@ -227,6 +227,29 @@ describe('MainNavigator', () => {
       expect(mockRegister).not.toHaveBeenCalled();
     });
 
+    it('after a cold start draws the navigation only with the session id completed', async () => {
+      const { getItem } = jest.requireMock<typeof import('../platform/storage')>('../platform/storage');
+      const realGetItem = jest.requireActual<typeof import('../platform/storage')>('../platform/storage').getItem;
+      let releaseSession = () => {};
+      const sessionHeld = new Promise<void>((resolve) => (releaseSession = resolve));
+      jest.mocked(getItem).mockImplementation(async (key) => {
+        if (key === '@authorizationSessionIdKey') await sessionHeld;
+        return realGetItem(key);
+      });
+
+      renderColdStart();
+      await settle();
+      // The instructions flag and the push token are read; the session id is not yet.
+      expect(screen.queryByTestId('navigation-container')).toBeNull();
+      expect(screen.getByTestId('session-id').props.children).toBe('null');
+
+      releaseSession();
+      await settle();
+      jest.mocked(getItem).mockImplementation(realGetItem);
+      expect(screen.getByTestId('navigation-container')).toBeOnTheScreen();
+      expect(screen.getByTestId('session-id').props.children).toBe(STORED_SESSION);
+    });
+
     it('after a cold start registers a token obtained once the session id is known', async () => {
       let giveToken = (_token: string) => {};
       mockObtain.mockReturnValueOnce(new Promise((resolve) => (giveToken = resolve)));

@@ -48,19 +48,29 @@ const NotificationDetailsNavigator = lazyScreen(
 // The address in a browser and the links a phone is opened with; one object for the flow's life.
 const LINKING = mainFlowLinking(linkPrefixes());
 
-type InstructionsFlag = { read: boolean; seen: boolean };
+type MainFlowStart = {
+  /** The stored instructions flag has been read (it opens the gate below the chat holder). */
+  read: boolean;
+  seen: boolean;
+};
 
 /**
- * The reads a start of the main flow makes: the instructions flag (which opens the gate below
- * the chat holder), and, when the session id is not known in memory yet (a cold start), the
- * stored one, once the stored push token has been read (`storedPushTokenRead`): the push
- * registration decides on a stored token before the session id is known.
+ * The reads a start of the main flow makes: the instructions flag, and, when the session id
+ * is not known in memory yet (a cold start), the stored one. Both are read at once; the
+ * stored session id is handed to the session holder only once the stored push token has been
+ * read (`storedPushTokenRead`): the push registration decides on a stored token before the
+ * session id is known. The start counts as read when both are done, so the flow's screens are
+ * first drawn with the session id they will keep, not drawn again for it.
  */
-function useMainFlowStart(storedPushTokenRead: boolean): InstructionsFlag {
+function useMainFlowStart(storedPushTokenRead: boolean): MainFlowStart {
   const { sessionId, setSessionId } = useSession();
-  const [instructions, setInstructions] = useState<InstructionsFlag>({ read: false, seen: true });
-  // Only the values at the first showing count: a later change of the session is not a start.
-  const atStart = useRef({ sessionId, setSessionId });
+  const [instructions, setInstructions] = useState<{ read: boolean; seen: boolean }>({ read: false, seen: true });
+  // Only the session at the first showing counts: a later change of the session is not a start.
+  const completeSession = useRef(setSessionId);
+  const [storedSession] = useState(() =>
+    sessionId === null ? getItem(STORAGE_KEY.AUTHORIZATION_SESSION_ID).catch(() => null) : null,
+  );
+  const [sessionCompleted, setSessionCompleted] = useState(storedSession === null);
 
   useEffect(() => {
     setMainFlowShown(true);
@@ -78,20 +88,19 @@ function useMainFlowStart(storedPushTokenRead: boolean): InstructionsFlag {
   }, []);
 
   useEffect(() => {
-    const { sessionId: known, setSessionId: complete } = atStart.current;
-    if (!storedPushTokenRead || known !== null) return;
+    if (!storedPushTokenRead || storedSession === null) return;
     let live = true;
-    getItem(STORAGE_KEY.AUTHORIZATION_SESSION_ID)
-      .catch(() => null)
-      .then((stored) => {
-        if (live) complete(stored);
-      });
+    void storedSession.then((stored) => {
+      if (!live) return;
+      completeSession.current(stored);
+      setSessionCompleted(true);
+    });
     return () => {
       live = false;
     };
-  }, [storedPushTokenRead]);
+  }, [storedPushTokenRead, storedSession]);
 
-  return instructions;
+  return { read: instructions.read && sessionCompleted, seen: instructions.seen };
 }
 
 /**
