@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as reachability from '../platform/reachability';
 import NetInfo, { type NetInfoChangeHandler, type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
@@ -154,6 +155,18 @@ describe('CurrentCustomerContext', () => {
     expect(shownName()).toBe('Ксеня');
     expect(shownUnread()).toBe('unread');
     expect(await stored()).toEqual(fresh);
+  });
+
+  it('refreshes at once, and once, when the start-up found the internet reachable already', async () => {
+    jest.spyOn(reachability, 'peekReachability').mockReturnValue(true);
+    const fresh = storedCustomer({ mobileApplicationName: 'Ксеня' });
+    backendHas(fresh, true);
+    await show();
+    expect(wire).toEqual([`GET ${CUSTOMER_URL}`, `GET ${UNREAD_URL}`]);
+    expect(shownName()).toBe('Ксеня');
+    // The monitor's first report to the holder tells what it had found: no change, no reload.
+    await reportReachability(true);
+    expect(wire).toHaveLength(2);
   });
 
   it('does not refresh again when the monitor reports the same reachability once more', async () => {

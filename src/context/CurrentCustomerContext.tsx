@@ -4,7 +4,7 @@ import { getCustomerById, hasCustomerUnreadNotificationMessagesById } from '../a
 import { NAVIGATION } from '../constants/navigation';
 import { STORAGE_KEY } from '../constants/storageKeys';
 import { navigateFromOutside } from '../navigation/navigationRef';
-import { subscribeReachability } from '../platform/reachability';
+import { peekReachability, subscribeReachability } from '../platform/reachability';
 import { getItem, setItem } from '../platform/storage';
 import { customerTheme, hasCustomerId, parseStoredCustomer, type Customer } from '../types/customer';
 import { createHolder } from './createHolder';
@@ -98,8 +98,9 @@ export function CurrentCustomerProvider({ children }: { children: ReactNode }) {
       }
     }
 
-    // At the first showing the monitor has usually not determined reachability yet.
-    let reachability: Reachability = null;
+    // After a start's pause the monitor has usually determined reachability already; when it
+    // has not, its first report is the change that refreshes the record.
+    let reachability: Reachability = peekReachability();
     void load(reachability);
     const unsubscribe = subscribeReachability((next) => {
       // The monitor reports every change of the network (type, details); only a change of

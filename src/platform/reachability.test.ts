@@ -54,3 +54,37 @@ describe('subscribeReachability', () => {
     expect(told).toEqual([false]);
   });
 });
+
+describe('the kept reading', () => {
+  /** A fresh copy of the seam, with nothing kept yet. */
+  function freshSeam() {
+    let seam: typeof import('./reachability') | null = null;
+    jest.isolateModules(() => {
+      seam = jest.requireActual<typeof import('./reachability')>('./reachability');
+    });
+    return seam!;
+  }
+
+  it('is "not determined" until the start-up configures the monitor, then follows its reports', () => {
+    const seam = freshSeam();
+    report(true);
+    expect(seam.peekReachability()).toBeNull();
+
+    seam.configureReachability('https://backend.example');
+    expect(seam.peekReachability()).toBeNull();
+    report(true);
+    expect(seam.peekReachability()).toBe(true);
+    report(false, 'cellular');
+    expect(seam.peekReachability()).toBe(false);
+    report(null);
+    expect(seam.peekReachability()).toBeNull();
+  });
+
+  it('is kept by one listener however often the monitor is configured', () => {
+    const seam = freshSeam();
+    jest.mocked(NetInfo.addEventListener).mockClear();
+    seam.configureReachability('https://backend.example');
+    seam.configureReachability('https://backend.example');
+    expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { subscribeToNetworkMonitor } from './reachabilityMonitor';
+import { currentReachability, keepReachability, subscribeToNetworkMonitor } from './reachabilityMonitor';
 import type { ReachabilitySource } from './reachability.types';
 
 export type { Reachability, ReachabilityListener } from './reachability.types';
@@ -24,6 +24,9 @@ export const configureReachability = ((_backendOrigin) => {
     reachabilityTest: async (response) => response.ok,
     reachabilityMethod: 'HEAD',
   });
+  keepReachability();
 }) satisfies ReachabilitySource['configureReachability'];
 
 export const subscribeReachability = subscribeToNetworkMonitor satisfies ReachabilitySource['subscribeReachability'];
+
+export const peekReachability = currentReachability satisfies ReachabilitySource['peekReachability'];

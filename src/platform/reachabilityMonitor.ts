@@ -19,3 +19,25 @@ export function subscribeToNetworkMonitor(listener: ReachabilityListener): () =>
     if (typeof unsubscribe === 'function') unsubscribe();
   };
 }
+
+/** The app-wide reading: what the monitor last told, from the start-up on; null before. */
+let kept: Reachability = null;
+let keeping = false;
+
+/**
+ * Keeps the monitor's last report for `currentReachability`, from now on for the app's life
+ * (the start-up calls it once, so that the screens first drawn after the start's pause know
+ * the reachability the monitor determined during it). Further calls change nothing.
+ */
+export function keepReachability(): void {
+  if (keeping) return;
+  keeping = true;
+  subscribeToNetworkMonitor((reachability) => {
+    kept = reachability;
+  });
+}
+
+/** The reachability the monitor last told since the start-up; null while not determined. */
+export function currentReachability(): Reachability {
+  return kept;
+}
