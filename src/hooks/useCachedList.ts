@@ -17,6 +17,12 @@ export type CachedListOptions<List> = {
    * and calls `reload`.
    */
   loadAtStart?: boolean;
+  /**
+   * The text of an answer the screen was handed before its first drawing and already shows
+   * (its list was read with the same guard): it is stored as a load's answer would be, and
+   * counts as the first load.
+   */
+  answeredAtStart?: string | null;
 };
 
 /** Where a `reload` took its list from; with `nothing`, no list was handed on. */
@@ -64,12 +70,14 @@ export function useCachedList<List>({
   guard,
   onList,
   loadAtStart = true,
+  answeredAtStart = null,
 }: CachedListOptions<List>): CachedList {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
-  const freshArrived = useRef(false);
+  const [startAnswer] = useState(answeredAtStart);
+  const freshArrived = useRef(startAnswer !== null);
   const refreshesOnTheirWay = useRef(0);
-  const firstLoadDone = useRef(false);
+  const firstLoadDone = useRef(startAnswer !== null);
   // The newest of what the screen passed: each operation uses them as they are when it ends.
   const latest = useRef({ storageKey, load, guard, onList });
   useLayoutEffect(() => {
@@ -82,6 +90,10 @@ export function useCachedList<List>({
       mounted.current = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (startAnswer !== null) setItem(latest.current.storageKey, startAnswer).catch(() => undefined);
+  }, [startAnswer]);
 
   const readCache = useCallback((onlyWhileNothingFresh = false) => {
     const { storageKey: key, guard: read } = latest.current;

@@ -289,6 +289,38 @@ describe('MainScreen', () => {
       expect(shownTitles()).toEqual(['Картка 1']);
     });
 
+    it('draws the cards in its first frame when the resumed start had its answer already, and stores it', async () => {
+      const list = [card('Картка 1', 'AUTO', 10), card('Картка 2', 'DMS', 5)];
+      loadList.mockResolvedValueOnce(list);
+      await seedStore({ [STORAGE_KEY.CUSTOMER]: JSON.stringify(CUSTOMER) });
+      await prefetchContractList();
+      await flush();
+
+      renderWithProviders(<Host customer={CUSTOMER} />);
+      // The first frame, before any answer or store read could have come in.
+      expect(screen.queryByTestId('main-screen-skeletons')).toBeNull();
+      expect(shownTitles()).toEqual(['Картка 1', 'Картка 2']);
+      await flush();
+
+      expect(loadList).toHaveBeenCalledTimes(1);
+      expect(shownTitles()).toEqual(['Картка 1', 'Картка 2']);
+      expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEY.CUSTOMER_CONTRACTS_LIST)) ?? 'null')).toEqual(list);
+    });
+
+    it('waits for the answer of a resumed start that has not come yet, and asks nothing more', async () => {
+      const request = deferred<unknown>();
+      loadList.mockReturnValueOnce(request.promise);
+      await seedStore({ [STORAGE_KEY.CUSTOMER]: JSON.stringify(CUSTOMER) });
+      await prefetchContractList();
+      await show();
+      expect(screen.getByTestId('main-screen-skeletons')).toBeOnTheScreen();
+
+      await act(async () => request.resolve([card('Картка 1', 'AUTO', 10)]));
+      await flush();
+      expect(loadList).toHaveBeenCalledTimes(1);
+      expect(shownTitles()).toEqual(['Картка 1']);
+    });
+
     it.each<[string, ContractInfo[], string[]]>([
       ['an empty list', [], []],
       [

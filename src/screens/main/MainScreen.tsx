@@ -56,6 +56,35 @@ function useTrayClearing() {
   }, []);
 }
 
+type Heights = { scroll: number; content: number };
+
+/** A layout handler that sets a height in the next task; nothing is set once the screen is gone. */
+function useLaterState(
+  set: (update: (heights: Heights) => Heights) => void,
+  apply: (heights: Heights, height: number) => Heights,
+) {
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pending.current !== null) clearTimeout(pending.current);
+    },
+    [],
+  );
+  return useCallback(
+    (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      if (pending.current !== null) clearTimeout(pending.current);
+      pending.current = setTimeout(() => {
+        pending.current = null;
+        set((heights) => apply(heights, height));
+      }, 0);
+    },
+    // The setter and the update keep their meaning for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+}
+
 /** The home screen: the customer's insurance cards with their filters and the actions of the card in view. */
 export function MainScreen({ navigation }: { navigation: MainScreenNavigation }) {
   const { colors } = useAppTheme();
@@ -66,7 +95,7 @@ export function MainScreen({ navigation }: { navigation: MainScreenNavigation })
   const sheetRef = useRef<BottomSheet>(null);
   // Whether the actions sheet rests at its upper height; read by the back button only.
   const sheetExpanded = useRef(false);
-  const [heights, setHeights] = useState({ scroll: 0, content: 0 });
+  const [heights, setHeights] = useState<Heights>({ scroll: 0, content: 0 });
 
   useTrayClearing();
 
@@ -130,14 +159,10 @@ export function MainScreen({ navigation }: { navigation: MainScreenNavigation })
   const collapseSheet = useCallback(() => sheetRef.current?.snapToIndex(0), []);
   const snapPoints = useMemo(() => actionSheetSnapPoints(heights.scroll, heights.content), [heights]);
 
-  const onScrollLayout = useCallback(
-    (event: LayoutChangeEvent) => setHeights((h) => ({ ...h, scroll: event.nativeEvent.layout.height })),
-    [],
-  );
-  const onContentLayout = useCallback(
-    (event: LayoutChangeEvent) => setHeights((h) => ({ ...h, content: event.nativeEvent.layout.height })),
-    [],
-  );
+  // The sheet is drawn once the cards are measured, in a task of its own: what is already due
+  // (at a start, the lowering of the loading overlay over the drawn cards) goes first.
+  const onScrollLayout = useLaterState(setHeights, (h, height: number) => ({ ...h, scroll: height }));
+  const onContentLayout = useLaterState(setHeights, (h, height: number) => ({ ...h, content: height }));
 
   if (items === null) return <MainScreenSkeletons refreshControl={refreshControl} />;
 

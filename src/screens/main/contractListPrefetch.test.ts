@@ -3,7 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getCustomerCustomerContractsListById } from '../../api/contractService';
 import { STORAGE_KEY } from '../../constants/storageKeys';
 import { removeItem, setItem } from '../../platform/storage';
-import { PREFETCH_MAX_AGE_MS, prefetchContractList, takePrefetchedContractList } from './contractListPrefetch';
+import {
+  PREFETCH_MAX_AGE_MS,
+  prefetchContractList,
+  takeArrivedContractList,
+  takePrefetchedContractList,
+} from './contractListPrefetch';
 
 jest.mock('../../api/contractService', () => ({ getCustomerCustomerContractsListById: jest.fn() }));
 const ask = jest.mocked(getCustomerCustomerContractsListById);
@@ -63,5 +68,40 @@ describe('the contract list asked for by a resumed start', () => {
     ask.mockRejectedValue(new Error('401'));
     await prefetchContractList(clock(0));
     await expect(takePrefetchedContractList(1001, clock(0))).rejects.toThrow('401');
+  });
+
+  describe('its body for the first frame', () => {
+    const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+    it('is given once it has come, once, and the answer is then taken', async () => {
+      await storeCustomer({ id: 1001 });
+      await prefetchContractList(clock(0));
+      await settled();
+      expect(takeArrivedContractList(1001, clock(1))).toEqual({ body: LIST });
+      expect(takeArrivedContractList(1001, clock(1))).toBeNull();
+      expect(takePrefetchedContractList(1001, clock(1))).toBeNull();
+    });
+
+    it.each<[string, () => void]>([
+      ['the answer has not come yet', () => ask.mockReturnValue(new Promise(() => undefined))],
+      ['the request failed', () => ask.mockRejectedValue(new Error('401'))],
+    ])('is not given while %s, and the answer stays for the screen', async (_, arrange) => {
+      await storeCustomer({ id: 1001 });
+      arrange();
+      await prefetchContractList(clock(0));
+      await settled();
+      expect(takeArrivedContractList(1001, clock(0))).toBeNull();
+      expect(takePrefetchedContractList(1001, clock(0))).not.toBeNull();
+    });
+
+    it.each([
+      ['another customer', 1002, 0],
+      ['an answer too old', 1001, PREFETCH_MAX_AGE_MS + 1],
+    ])('is not given for %s', async (_, customerId, at) => {
+      await storeCustomer({ id: 1001 });
+      await prefetchContractList(clock(0));
+      await settled();
+      expect(takeArrivedContractList(customerId, clock(at))).toBeNull();
+    });
   });
 });

@@ -8,7 +8,13 @@ import { hasCustomerId, parseStoredCustomer } from '../../types/customer';
 /** An answer older than this is not handed on: the main screen then asks afresh. */
 export const PREFETCH_MAX_AGE_MS = 10_000;
 
-type Prefetched = { customerId: PathValue; askedAt: number; answer: Promise<unknown> };
+type Prefetched = {
+  customerId: PathValue;
+  askedAt: number;
+  answer: Promise<unknown>;
+  /** The body, once the answer has come with one. */
+  arrived: { body: unknown } | null;
+};
 
 let prefetched: Prefetched | null = null;
 
@@ -25,9 +31,15 @@ export async function prefetchContractList(now: () => number = Date.now): Promis
     const customer = parseStoredCustomer(await getItem(STORAGE_KEY.CUSTOMER));
     if (customer === null || !hasCustomerId(customer)) return;
     const answer = getCustomerCustomerContractsListById(customer.id);
+    const kept: Prefetched = { customerId: customer.id, askedAt: now(), answer, arrived: null };
     // Whoever takes the answer sees its failure; until then it must not count as unhandled.
-    answer.catch(() => undefined);
-    prefetched = { customerId: customer.id, askedAt: now(), answer };
+    answer.then(
+      (body) => {
+        kept.arrived = { body };
+      },
+      () => undefined,
+    );
+    prefetched = kept;
   } catch {
     // A store that cannot be read leaves the list to the screen's own request.
   }
@@ -43,6 +55,21 @@ export function takePrefetchedContractList(
 ): Promise<unknown> | null {
   const kept = prefetched;
   prefetched = null;
-  if (kept === null || kept.customerId !== customerId || now() - kept.askedAt > PREFETCH_MAX_AGE_MS) return null;
-  return kept.answer;
+  return kept !== null && usable(kept, customerId, now) ? kept.answer : null;
+}
+
+/**
+ * The body of the prefetched answer when it has already come, for this customer and fresh
+ * enough, once (the screen then draws its cards in its first frame); null otherwise, and then
+ * whatever was kept stays for `takePrefetchedContractList`.
+ */
+export function takeArrivedContractList(customerId: PathValue, now: () => number = Date.now): { body: unknown } | null {
+  const kept = prefetched;
+  if (kept === null || kept.arrived === null || !usable(kept, customerId, now)) return null;
+  prefetched = null;
+  return kept.arrived;
+}
+
+function usable(kept: Prefetched, customerId: PathValue, now: () => number): boolean {
+  return kept.customerId === customerId && now() - kept.askedAt <= PREFETCH_MAX_AGE_MS;
 }

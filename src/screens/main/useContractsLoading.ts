@@ -1,4 +1,4 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 
 import { getCustomerCustomerContractsListById } from '../../api/contractService';
 import type { PathValue } from '../../api/endpoints';
@@ -7,7 +7,7 @@ import { useCurrentCustomer } from '../../context/CurrentCustomerContext';
 import { useCachedList } from '../../hooks/useCachedList';
 import { toContractInfoList, type ContractInfo, type InsuranceKind } from '../../types/contract';
 import { today } from './contractList';
-import { takePrefetchedContractList } from './contractListPrefetch';
+import { takeArrivedContractList, takePrefetchedContractList } from './contractListPrefetch';
 import { initialMainScreenState, mainScreenReducer, type MainScreenState } from './mainScreenState';
 
 export type ContractsLoading = {
@@ -21,22 +21,40 @@ export type ContractsLoading = {
   setActiveIndex: (index: number) => void;
 };
 
-/**
- * The contract list of the main screen: loaded from the backend as soon as the customer is
- * known, cached as the backend's own text, read from the cache when that load fails or the
- * network is lost. Requests and cache reads run side by side; whichever finishes last sets
- * the list. Nothing reaches the screen once it is gone.
- */
 /** The list a resumed start asked for already, when there is one for this customer; else a fresh request. */
 function firstOrFreshList(customerId: PathValue): Promise<unknown> {
   const ask = () => getCustomerCustomerContractsListById(customerId);
   return takePrefetchedContractList(customerId)?.catch(ask) ?? ask();
 }
 
+/** The list a resumed start's request brought before the screen was first drawn, read by the list's guard. */
+function arrivedAtStart(customerId: PathValue | undefined): { list: readonly ContractInfo[]; text: string } | null {
+  const arrived = customerId === undefined ? null : takeArrivedContractList(customerId);
+  const list = arrived === null ? null : toContractInfoList(arrived.body);
+  return list === null || arrived === null ? null : { list, text: JSON.stringify(arrived.body) };
+}
+
+/**
+ * The contract list of the main screen: loaded from the backend as soon as the customer is
+ * known, cached as the backend's own text, read from the cache when that load fails or the
+ * network is lost. Requests and cache reads run side by side; whichever finishes last sets
+ * the list. Nothing reaches the screen once it is gone. When a resumed start's
+ * request has answered before the screen is first drawn, its first frame holds the cards.
+ */
 export function useContractsLoading(): ContractsLoading {
   const { customer } = useCurrentCustomer();
   const customerId = customer?.id;
-  const [state, dispatch] = useReducer(mainScreenReducer, initialMainScreenState);
+  const [atStart] = useState(() => arrivedAtStart(customerId));
+  const [state, dispatch] = useReducer(mainScreenReducer, atStart, (first) =>
+    first === null
+      ? initialMainScreenState
+      : mainScreenReducer(initialMainScreenState, {
+          type: 'listLoaded',
+          list: first.list,
+          fromCache: false,
+          today: today(),
+        }),
+  );
 
   const onList = useCallback(
     (list: readonly ContractInfo[], fromCache: boolean) =>
@@ -54,6 +72,7 @@ export function useContractsLoading(): ContractsLoading {
     load: customerId === undefined ? null : () => firstOrFreshList(customerId),
     guard: toContractInfoList,
     onList,
+    answeredAtStart: atStart?.text ?? null,
   });
 
   const refresh = useCallback(() => {
