@@ -1,3 +1,5 @@
+import { startStrings } from './startStrings';
+
 /**
  * Texts shown to the customer, looked up by key. The catalogue holds one language,
  * Ukrainian, whatever the language of the device. Texts carry no placeholders; a leading
@@ -42,7 +44,7 @@ export const strings = {
   authorizationVerificationCodeCaptionP1: 'Ми відправили код на ',
   authorizationVerificationCodeCaptionP2: ' Введіть код з вказаного мобільного.',
   authorizationVerificationCodeNewCode: 'Отримати новий код',
-  loading: 'Завантаження',
+  loading: startStrings.loading,
   insuranceBuy: 'Придбати страхування',
   insuranceBuyOnline: 'Придбати онлайн',
   copyCardNumber: 'Номер картки скопійований',
@@ -81,7 +83,7 @@ export const strings = {
   webViewAlertTitle: 'Увага!',
   webViewAlertMessage: "Немає з'єднання",
   webViewAlertButton: 'OK',
-  appOffline: 'Ви в режимі офлайн',
+  appOffline: startStrings.appOffline,
   appWhatsNew: 'Що нового?',
   notificationsSettings: 'Налаштування сповіщень',
   developedIn: 'Розроблено у ',

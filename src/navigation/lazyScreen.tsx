@@ -13,7 +13,7 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Overlay } from '../components/common/Overlay';
-import { strings } from '../constants/strings';
+import { startStrings } from '../constants/startStrings';
 import { NO_PROVIDER } from '../context/createHolder';
 import { useAppTheme } from '../context/ThemeContext';
 import { DURATION, ToastActionsContext } from '../context/ToastContext';
@@ -206,7 +206,7 @@ function LoadFailureNotice({ notify, retryDelayMs, onRetry }: NoticeProps) {
   useEffect(() => {
     if (!notify || told.current || toast === NO_PROVIDER) return;
     told.current = true;
-    toast.showToast({ message: strings.appOffline, type: 'offline', duration: DURATION.SHORT });
+    toast.showToast({ message: startStrings.appOffline, type: 'offline', duration: DURATION.SHORT });
   }, [notify, toast]);
 
   useEffect(() => {
@@ -223,11 +223,11 @@ function LoadFailureNotice({ notify, retryDelayMs, onRetry }: NoticeProps) {
     <Pressable
       testID="lazy-screen-failed"
       accessibilityRole="button"
-      accessibilityLabel={strings.appOffline}
+      accessibilityLabel={startStrings.appOffline}
       onPress={() => onRetry(true)}
       style={[styles.fill, { backgroundColor: colors.background }]}
     >
-      {hasToast ? null : <Overlay visible text={strings.appOffline} />}
+      {hasToast ? null : <Overlay visible text={startStrings.appOffline} />}
     </Pressable>
   );
 }
