@@ -13,6 +13,7 @@ import {
   currentArrivalPlace,
   useChatActions,
   useChatState,
+  useChatUnreadCount,
   type ArrivalPlace,
   type ChatActions,
   type ChatState,
@@ -96,11 +97,19 @@ function ActionsProbe() {
   return null;
 }
 
+/** A reader of the unread count alone, as the tab bar is: each drawing with the count it drew. */
+let countsDrawn: number[] = [];
+function UnreadCountProbe() {
+  countsDrawn.push(useChatUnreadCount());
+  return null;
+}
+
 const tree = (customer: Customer | null) => (
   <CurrentCustomerContext value={customerHolder(customer)}>
     <ChatProvider>
       <ActionsProbe />
       <StateProbe />
+      <UnreadCountProbe />
     </ChatProvider>
   </CurrentCustomerContext>
 );
@@ -117,6 +126,7 @@ async function show(customer: Customer | null = { id: 1001 }) {
   const result = render(tree(customer));
   await flush();
   actionsOnlyDrawn = 0;
+  countsDrawn = [];
   return {
     setCustomer: async (next: Customer | null) => {
       result.rerender(tree(next));
@@ -264,6 +274,17 @@ describe('ChatContext', () => {
       inOneTick(({ setNotReadMessageCount }) => setNotReadMessageCount(0));
       expect(ids()).toEqual([1]);
       expect(actionsOnlyDrawn).toBe(0);
+    });
+
+    it('redraws a reader of the unread count only when the count changes', () => {
+      inOneTick(({ receiveMessages, setClientConnected }) => {
+        receiveMessages([message(1)], ON_CHAT);
+        setClientConnected(false);
+      });
+      expect(countsDrawn).toEqual([]);
+      inOneTick(({ receiveMessages }) => receiveMessages([message(2), message(3)], ELSEWHERE));
+      inOneTick(({ setNotReadMessageCount }) => setNotReadMessageCount(2));
+      expect(countsDrawn).toEqual([2]);
     });
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { CHAT_PAGE_SIZE, getMessages, olderPageOf } from '../api/chatService';
@@ -308,6 +308,20 @@ export const useChatState = holder.useHolderState;
 /** The setters, arrivals and older pages; readers of these alone never redraw on a message. */
 export const useChatActions = holder.useHolderActions;
 
+const ChatStoreContext = createContext<ChatStore | null>(null);
+ChatStoreContext.displayName = 'ChatContext (store)';
+
+/**
+ * The count of operator messages not read yet, redrawing its reader only when the count
+ * changes (not at every message, mark or change of the channel).
+ */
+export function useChatUnreadCount(): number {
+  const store = useContext(ChatStoreContext);
+  if (store === null) throw new Error('ChatContext is read outside its provider');
+  const unread = () => store.getState().notReadMessageCount;
+  return useSyncExternalStore(store.subscribe, unread, unread);
+}
+
 /** State and actions together, for readers that need both. */
 export function useChat(): ChatContextValue {
   const state = useChatState();
@@ -333,8 +347,10 @@ export function ChatProvider({ children }: { children: ReactNode }) {
   }, [customer, controller]);
 
   return (
-    <holder.HolderProvider state={state} actions={controller.actions}>
-      {children}
-    </holder.HolderProvider>
+    <ChatStoreContext value={store}>
+      <holder.HolderProvider state={state} actions={controller.actions}>
+        {children}
+      </holder.HolderProvider>
+    </ChatStoreContext>
   );
 }

@@ -15,7 +15,7 @@ import { TabNavigator } from './TabNavigator';
 let mockUnreadCount = 0;
 
 jest.mock('../context/ChatContext', () => ({
-  useChat: () => ({ notReadMessageCount: mockUnreadCount }),
+  useChatUnreadCount: () => mockUnreadCount,
 }));
 
 // The bar is under test here; the contracts stack stands in with its title, as the other tabs show theirs.

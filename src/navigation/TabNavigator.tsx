@@ -13,7 +13,7 @@ import { SelectedTabIcon } from '../components/icons/SelectedTabIcon';
 import { NAVIGATION } from '../constants/navigation';
 import { strings } from '../constants/strings';
 import { globalStyles } from '../constants/theme';
-import { useChat } from '../context/ChatContext';
+import { useChatUnreadCount } from '../context/ChatContext';
 import { useAppTheme } from '../context/ThemeContext';
 import { ChatCircleDotsIcon, ShoppingCartIcon, UserIcon } from '../components/icons/phosphor';
 import { ContractsNavigator } from './ContractsNavigator';
@@ -142,7 +142,7 @@ function TabIcon({ selectedLayer, children }: { selectedLayer: boolean; children
 /** The bottom tab bar of the main flow: contracts, chat, shop and profile. */
 export function TabNavigator() {
   const { colors } = useAppTheme();
-  const { notReadMessageCount } = useChat();
+  const notReadMessageCount = useChatUnreadCount();
   const insets = useSafeAreaInsets();
 
   // The chat's code comes once the first tab has been drawn: the badge and a tapped
