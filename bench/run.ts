@@ -11,6 +11,7 @@
  *   cold_start_overhead_4x_ms   the same with the CPU throttled four times
  *   resume_to_cards_ms          a resumed session: navigation start → first insurance card drawn, minus the
  *                               fixed 2500 ms; median of 5 (and _4x_ms with the CPU throttled four times)
+ *                               (the blank, cold and resumed pages are opened in turn, round after round)
  *   contracts_derive_10k_ms     active/finished split plus filter set for 10,000 contracts, one pass; median of 21
  *   carousel_mounted_cards_500  insurance cards in the page once the main screen has drawn 500 contracts
  *   card_renders_per_swipe      insurance card renders caused by moving the card in view by one (under Jest)
@@ -38,12 +39,13 @@ import { financeFigures } from './finances';
 import { notificationFigures } from './notifications';
 import { launchBrowser } from '../e2e/support/browser';
 import {
-  blankFirstPaintMs,
-  coldStartMs,
+  blankFirstPaint,
+  coldStart,
   initialJsGzipKb,
   openStoredPage,
   resumedSession,
-  resumeToCardsMs,
+  resumeToCards,
+  startupFigures,
 } from './startup';
 import { exportWeb, REPO_ROOT } from '../scripts/exportWeb';
 
@@ -132,14 +134,18 @@ async function main(): Promise<void> {
   const blankBackend = await startDevBackend({ port: BENCH_PORT + 1, webDir: blankDir });
   try {
     figures.push(['web_initial_js_gzip_kb', await initialJsGzipKb(origin, webDir), 'KB']);
-    figures.push(['blank_first_paint_ms', await blankFirstPaintMs(`http://localhost:${BENCH_PORT + 1}`), 'ms']);
-    figures.push(['blank_first_paint_4x_ms', await blankFirstPaintMs(`http://localhost:${BENCH_PORT + 1}`, 4), 'ms']);
-    figures.push(['cold_start_overhead_ms', await coldStartMs(origin, 1), 'ms']);
-    figures.push(['cold_start_overhead_4x_ms', await coldStartMs(origin, 4), 'ms']);
+    const blankOrigin = `http://localhost:${BENCH_PORT + 1}`;
     const session = await openSession(origin, 1001);
     const stored = resumedSession(session.sessionId, session.customer);
-    figures.push(['resume_to_cards_ms', await resumeToCardsMs(origin, 1, stored), 'ms']);
-    figures.push(['resume_to_cards_4x_ms', await resumeToCardsMs(origin, 4, stored), 'ms']);
+    const startup = await startupFigures([
+      blankFirstPaint('blank_first_paint_ms', blankOrigin),
+      blankFirstPaint('blank_first_paint_4x_ms', blankOrigin, 4),
+      coldStart('cold_start_overhead_ms', origin, 1),
+      coldStart('cold_start_overhead_4x_ms', origin, 4),
+      resumeToCards('resume_to_cards_ms', origin, 1, stored),
+      resumeToCards('resume_to_cards_4x_ms', origin, 4, stored),
+    ]);
+    for (const [name, value] of startup) figures.push([name, value, 'ms']);
     figures.push(['carousel_mounted_cards_500', await mountedCards(origin), 'cards']);
     figures.push(...(await chatFigures(origin, webDir)));
     figures.push(...(await notificationFigures(origin)));

@@ -45,51 +45,69 @@ const BLANK_TEXT_SHOWN = `new Promise((resolve) => {
 
 type Sample = (page: Page) => Promise<number>;
 
+/** One start-up figure: which app, at which CPU speed, with what stored, and what is read of the page. */
+export type StartupFigure = {
+  name: string;
+  origin: string;
+  cpuThrottling: number;
+  sample: Sample;
+  stored?: Record<string, string>;
+};
+
+/** One fresh page (a new browser context: nothing cached, only `stored` kept) and its sample. */
+async function samplePage(browser: Browser, figure: StartupFigure): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    const stored = figure.stored ?? {};
+    if (Object.keys(stored).length > 0) {
+      await context.addInitScript((values: Record<string, string>) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, stored);
+    }
+    const page = await context.newPage();
+    if (figure.cpuThrottling > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: figure.cpuThrottling });
+    }
+    await page.goto(figure.origin + '/');
+    return await figure.sample(page);
+  } finally {
+    await context.close();
+  }
+}
+
 /**
- * Median of RUNS fresh pages, each in a new browser context (nothing cached, nothing stored).
- * One more page comes first and is not counted: the first page of a freshly launched browser
- * was measured slower than the later ones whatever the app did (the browser's and the
- * server's own warming up), which is not a start of the app.
+ * The median of RUNS fresh pages for each figure, taken in rounds: each round opens one page
+ * of every figure in turn, so the figures and the blank app they are read against are measured
+ * over the same minutes (the machine's speed drifts by a third within a run, which measuring
+ * one figure after another would read as a difference between them). One round comes first
+ * and is not counted: the first pages of a freshly launched browser were measured slower than
+ * the later ones whatever the app did (the browser's and the server's own warming up).
  */
-async function sampled(
-  origin: string,
-  cpuThrottling: number,
-  sample: Sample,
-  stored: Record<string, string> = {},
-): Promise<number> {
+export async function startupFigures(figures: readonly StartupFigure[]): Promise<Map<string, number>> {
   const browser = await launchBrowser();
   try {
-    const samples: number[] = [];
-    for (let run = -1; run < RUNS; run += 1) {
-      const context = await phoneContext(browser);
-      if (Object.keys(stored).length > 0) {
-        await context.addInitScript((values: Record<string, string>) => {
-          for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-        }, stored);
+    const samples = new Map<string, number[]>(figures.map((figure) => [figure.name, []]));
+    for (let round = -1; round < RUNS; round += 1) {
+      for (const figure of figures) {
+        const value = await samplePage(browser, figure);
+        if (round >= 0) samples.get(figure.name)?.push(value);
       }
-      const page = await context.newPage();
-      if (cpuThrottling > 1) {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-      }
-      await page.goto(origin + '/');
-      const value = await sample(page);
-      if (run >= 0) samples.push(value);
-      await context.close();
     }
-    return Math.round(median(samples));
+    return new Map([...samples].map(([name, values]) => [name, Math.round(median(values))]));
   } finally {
     await browser.close();
   }
 }
 
 /** Navigation start → the sign-in flow's first screen with the overlay lifted, minus the fixed delays. */
-export function coldStartMs(origin: string, cpuThrottling: number): Promise<number> {
-  return sampled(
+export function coldStart(name: string, origin: string, cpuThrottling: number): StartupFigure {
+  return {
+    name,
     origin,
     cpuThrottling,
-    async (page) => (await page.evaluate<number>(ONBOARDING_SHOWN)) - FIXED_DELAYS_MS,
-  );
+    sample: async (page) => (await page.evaluate<number>(ONBOARDING_SHOWN)) - FIXED_DELAYS_MS,
+  };
 }
 
 /** The stored values of a customer who stays signed in, as the phone keeps them after sign-in. */
@@ -115,22 +133,24 @@ export async function openStoredPage(browser: Browser, origin: string, stored: R
 }
 
 /** A resumed session: navigation start → first insurance card drawn with the overlay lifted, minus the fixed delays. */
-export function resumeToCardsMs(
+export function resumeToCards(
+  name: string,
   origin: string,
   cpuThrottling: number,
   stored: Record<string, string>,
-): Promise<number> {
-  return sampled(
+): StartupFigure {
+  return {
+    name,
     origin,
     cpuThrottling,
-    async (page) => (await page.evaluate<number>(FIRST_CARD_SHOWN)) - FIXED_DELAYS_MS,
     stored,
-  );
+    sample: async (page) => (await page.evaluate<number>(FIRST_CARD_SHOWN)) - FIXED_DELAYS_MS,
+  };
 }
 
 /** The blank app: navigation start → its one text drawn (with the CPU throttled as asked). */
-export function blankFirstPaintMs(origin: string, cpuThrottling = 1): Promise<number> {
-  return sampled(origin, cpuThrottling, (page) => page.evaluate<number>(BLANK_TEXT_SHOWN));
+export function blankFirstPaint(name: string, origin: string, cpuThrottling = 1): StartupFigure {
+  return { name, origin, cpuThrottling, sample: (page) => page.evaluate<number>(BLANK_TEXT_SHOWN) };
 }
 
 /**
