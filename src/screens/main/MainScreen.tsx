@@ -58,7 +58,11 @@ function useTrayClearing() {
 
 type Heights = { scroll: number; content: number };
 
-/** A layout handler that sets a height in the next task; nothing is set once the screen is gone. */
+/**
+ * A layout handler that sets a height in the next task; nothing is set once the screen is gone.
+ * A height that has not changed draws nothing: a browser snaps the carousel back to the card it
+ * last rested on after any change of the page's layout, which would undo a jump to the first card.
+ */
 function useLaterState(
   set: (update: (heights: Heights) => Heights) => void,
   apply: (heights: Heights, height: number) => Heights,
@@ -161,8 +165,12 @@ export function MainScreen({ navigation }: { navigation: MainScreenNavigation })
 
   // The sheet is drawn once the cards are measured, in a task of its own: what is already due
   // (at a start, the lowering of the loading overlay over the drawn cards) goes first.
-  const onScrollLayout = useLaterState(setHeights, (h, height: number) => ({ ...h, scroll: height }));
-  const onContentLayout = useLaterState(setHeights, (h, height: number) => ({ ...h, content: height }));
+  const onScrollLayout = useLaterState(setHeights, (h, height: number) =>
+    h.scroll === height ? h : { ...h, scroll: height },
+  );
+  const onContentLayout = useLaterState(setHeights, (h, height: number) =>
+    h.content === height ? h : { ...h, content: height },
+  );
 
   if (items === null) return <MainScreenSkeletons refreshControl={refreshControl} />;
 
