@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { type Heard, listenToConsole } from '../support/console';
 import { journey } from '../support/harness';
 import { pullDown, touchDrag } from '../support/touch';
+import { pickBirthDate } from '../support/walk';
 
 const app = journey();
 const MOBILE_API = '/customer-service/mobile/api';
@@ -68,17 +69,6 @@ async function openLinkedAccounts(page: Page) {
   await page.getByText("Прив'язані акаунти").first().click();
   await page.getByTestId('linked-accounts-screen').waitFor({ timeout: 10_000 });
   await rows(page).first().waitFor({ timeout: 10_000 });
-}
-
-/** Day first, as a Ukrainian types it; the field puts the dots in itself. */
-async function pickBirthDate(page: Page, birthDate: string) {
-  await page.getByTestId('login-birth-date').click();
-  const [year, month, day] = birthDate.split('-');
-  const dayField = page.getByTestId('date-picker-input').locator('input');
-  await dayField.waitFor({ timeout: 5_000 });
-  await dayField.selectText();
-  await page.keyboard.type(`${day}${month}${year}`);
-  await page.getByTestId('date-picker-confirm').click();
 }
 
 describe('relatives’ accounts', () => {

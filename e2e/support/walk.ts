@@ -37,21 +37,25 @@ export async function storeThemeOnBackend(app: Journey, theme: Theme, customerId
 const VEILS_FADED = `Array.from(document.querySelectorAll('[data-testid="loading-overlay"]')).every(
   (veil) => getComputedStyle(veil).opacity === '0')`;
 
-/** Phone and birth date on the sign-in form, then "Продовжити": the code step opens. */
-/** Phone (as typed after the +380 prefix) and birth date (YYYY-MM-DD) on the sign-in form, then "Продовжити": the code step opens. */
-export async function fillSignInForm(page: Page, typedPhone: string, birthDate: string): Promise<void> {
-  await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
-  const phone = page.getByTestId('login-phone').locator('input');
-  await phone.click();
-  await phone.pressSequentially(typedPhone);
+/** The birth date (YYYY-MM-DD) in the form's date field, typed day first as a Ukrainian types it. */
+export async function pickBirthDate(page: Page, birthDate: string): Promise<void> {
   await page.getByTestId('login-birth-date').click();
-  // Typed as a Ukrainian would, day first; the field puts the dots in itself.
+  // The field puts the dots in itself.
   const [year, month, day] = birthDate.split('-');
   const dayField = page.getByTestId('date-picker-input').locator('input');
   await dayField.waitFor({ timeout: 5_000 });
   await dayField.selectText();
   await page.keyboard.type(`${day}${month}${year}`);
   await page.getByTestId('date-picker-confirm').click();
+}
+
+/** Phone (as typed after the +380 prefix) and birth date (YYYY-MM-DD) on the sign-in form, then "Продовжити": the code step opens. */
+export async function fillSignInForm(page: Page, typedPhone: string, birthDate: string): Promise<void> {
+  await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+  const phone = page.getByTestId('login-phone').locator('input');
+  await phone.click();
+  await phone.pressSequentially(typedPhone);
+  await pickBirthDate(page, birthDate);
   await page.getByTestId('login-continue').click();
   await page.getByTestId('code-cells').waitFor({ state: 'attached', timeout: 10_000 });
 }
