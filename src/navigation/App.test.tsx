@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import * as Notifications from 'expo-notifications';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { seedStore, storedKeys } from '../test/storage';
@@ -44,6 +45,30 @@ describe('App start-up', () => {
     expect(overlayShown()).toBe(true);
     await advance(1);
     expect(overlayShown()).toBe(false);
+  });
+
+  it("counts the pause from the first drawing while the page's safe-area insets are still being measured", async () => {
+    // As in browsers: the safe-area holder draws its children only once the insets are known.
+    const safeArea = jest.requireMock<typeof import('react-native-safe-area-context')>(
+      'react-native-safe-area-context',
+    );
+    let measure = () => {};
+    const measuredLater = jest.spyOn(safeArea, 'SafeAreaProvider').mockImplementation(({ children }) => {
+      const [measured, setMeasured] = useState(false);
+      measure = () => setMeasured(true);
+      return <>{measured ? children : null}</>;
+    });
+    try {
+      await seedStore({});
+      render(<App />);
+      expect(Notifications.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
+      await advance(1500);
+      act(() => measure());
+      await advance(500);
+      expect(screen.getByTestId('authorization-flow')).toBeTruthy();
+    } finally {
+      measuredLater.mockRestore();
+    }
   });
 
   it.each<[string, Record<string, string>, string]>([

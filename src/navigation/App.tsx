@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { LoadingProvider, useLoading } from '../context/LoadingContext';
@@ -32,7 +32,9 @@ function Root() {
   const [authorized, setAuthorized] = useState(false);
   const [fontsLoaded, setFontsLoaded] = useState(false);
 
-  useEffect(() => {
+  // Run as the root is put on the screen, before the browser paints: the first frame already
+  // holds the overlay, and the pause does not wait for that paint and React's passive effects.
+  useLayoutEffect(() => {
     setLoading(true);
     registerPushTapListener();
     let live = true;
@@ -58,22 +60,27 @@ function Root() {
     };
   }, [setLoading]);
 
-  return fontsLoaded ? <NavigatorResolver authorized={authorized} /> : null;
+  // In browsers the safe-area holder draws its children only once it has measured the page's
+  // insets, a task or two after it is first drawn: it is drawn here, around the flow to come, so
+  // that measuring is done during the pause and does not hold back the start-up above.
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {fontsLoaded ? <NavigatorResolver authorized={authorized} /> : null}
+    </SafeAreaProvider>
+  );
 }
 
 export default function App() {
   return (
     // The gesture root is the main flow's own (MainNavigator): the sign-in flow draws no gestures,
     // and the gesture library brings the animation library with it, which a fresh start need not fetch.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <SessionProvider>
-        <LoadingProvider>
-          <ThemeProvider>
-            <StatusBar style="dark" />
-            <Root />
-          </ThemeProvider>
-        </LoadingProvider>
-      </SessionProvider>
-    </SafeAreaProvider>
+    <SessionProvider>
+      <LoadingProvider>
+        <ThemeProvider>
+          <StatusBar style="dark" />
+          <Root />
+        </ThemeProvider>
+      </LoadingProvider>
+    </SessionProvider>
   );
 }

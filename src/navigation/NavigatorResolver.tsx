@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useLoading } from '../context/LoadingContext';
 import { useSession } from '../context/SessionContext';
@@ -38,7 +38,9 @@ export function NavigatorResolver({ authorized: initiallyAuthorized }: { authori
   const { setLoading } = useLoading();
   const [authorized, setAuthorized] = useState(initiallyAuthorized);
 
-  useEffect(() => {
+  // The hold counts from the moment the resolver is put on the screen, not from after the first
+  // frame of a whole flow has been painted.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => setLoading(false), OVERLAY_HOLD_MS);
     return () => clearTimeout(timer);
   }, [setLoading]);
