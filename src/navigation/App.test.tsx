@@ -47,6 +47,26 @@ describe('App start-up', () => {
     expect(overlayShown()).toBe(false);
   });
 
+  it('lifts the overlay with the first frame once the hold is over, when its timer comes late', async () => {
+    // As when the flow's first drawing took longer than the hold and other tasks queued before the timer.
+    const timer = globalThis.setTimeout;
+    const late = jest
+      .spyOn(globalThis, 'setTimeout')
+      .mockImplementation(((run: () => void, ms?: number) => timer(run, ms === 500 ? 900 : ms)) as typeof setTimeout);
+    try {
+      await seedStore({});
+      render(<App />);
+      await advance(2000);
+      expect(screen.getByTestId('authorization-flow')).toBeTruthy();
+      await advance(499);
+      expect(overlayShown()).toBe(true);
+      await advance(20);
+      expect(overlayShown()).toBe(false);
+    } finally {
+      late.mockRestore();
+    }
+  });
+
   it("counts the pause from the first drawing while the page's safe-area insets are still being measured", async () => {
     // As in browsers: the safe-area holder draws its children only once the insets are known.
     const safeArea = jest.requireMock<typeof import('react-native-safe-area-context')>(

@@ -39,10 +39,28 @@ export function NavigatorResolver({ authorized: initiallyAuthorized }: { authori
   const [authorized, setAuthorized] = useState(initiallyAuthorized);
 
   // The hold counts from the moment the resolver is put on the screen, not from after the first
-  // frame of a whole flow has been painted.
+  // frame of a whole flow has been painted, and it ends with the first frame drawn once it is
+  // over. Its timer alone would wait behind whatever else is queued by then when the flow's
+  // first drawing took longer than the hold (the answers to the start's requests), and the
+  // overlay would stay up over a screen that is ready.
   useLayoutEffect(() => {
-    const timer = setTimeout(() => setLoading(false), OVERLAY_HOLD_MS);
-    return () => clearTimeout(timer);
+    const due = performance.now() + OVERLAY_HOLD_MS;
+    let frame = 0;
+    const end = () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+      setLoading(false);
+    };
+    const onFrame = () => {
+      if (performance.now() >= due) end();
+      else frame = requestAnimationFrame(onFrame);
+    };
+    const timer = setTimeout(end, OVERLAY_HOLD_MS);
+    frame = requestAnimationFrame(onFrame);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
   }, [setLoading]);
 
   // A resumed start: the first tab's list is asked for while the main flow's first frames are drawn.
