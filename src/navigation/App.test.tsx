@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { seedStore, storedKeys } from '../test/storage';
 import App from './App';
+import { OVERLAY_HOLD_MS } from './NavigatorResolver';
 import { AuthorizationFlow, MainFlow } from './flows';
 
 // The resolver's choice is what these tests are about; the flows' own screens have tests of their own.
@@ -52,7 +53,8 @@ describe('App start-up', () => {
     const timer = globalThis.setTimeout;
     const late = jest
       .spyOn(globalThis, 'setTimeout')
-      .mockImplementation(((run: () => void, ms?: number) => timer(run, ms === 500 ? 900 : ms)) as typeof setTimeout);
+      .mockImplementation(((run: () => void, ms?: number) =>
+        timer(run, ms === OVERLAY_HOLD_MS ? OVERLAY_HOLD_MS + 400 : ms)) as typeof setTimeout);
     try {
       await seedStore({});
       render(<App />);

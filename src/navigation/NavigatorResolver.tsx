@@ -46,9 +46,12 @@ export function NavigatorResolver({ authorized: initiallyAuthorized }: { authori
   useLayoutEffect(() => {
     const due = performance.now() + OVERLAY_HOLD_MS;
     let frame = 0;
-    const end = () => {
+    const cancel = () => {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
+    };
+    const end = () => {
+      cancel();
       setLoading(false);
     };
     const onFrame = () => {
@@ -57,10 +60,7 @@ export function NavigatorResolver({ authorized: initiallyAuthorized }: { authori
     };
     const timer = setTimeout(end, OVERLAY_HOLD_MS);
     frame = requestAnimationFrame(onFrame);
-    return () => {
-      clearTimeout(timer);
-      cancelAnimationFrame(frame);
-    };
+    return cancel;
   }, [setLoading]);
 
   // A resumed start: the first tab's list is asked for while the main flow's first frames are drawn.
