@@ -12,6 +12,7 @@ import { seedStore } from '../test/storage';
 import { NAVIGATION } from '../constants/navigation';
 import { navigateFromOutside } from '../navigation/navigationRef';
 import type { Customer } from '../types/customer';
+import { startValuesOf, type StartValues } from '../navigation/startValues';
 import { CurrentCustomerProvider, useCurrentCustomer } from './CurrentCustomerContext';
 import { useThemeName } from './ThemeContext';
 
@@ -96,9 +97,9 @@ function Probe() {
   );
 }
 
-async function show() {
+async function show(start?: StartValues) {
   renderWithProviders(
-    <CurrentCustomerProvider>
+    <CurrentCustomerProvider start={start}>
       <Probe />
     </CurrentCustomerProvider>,
   );
@@ -167,6 +168,27 @@ describe('CurrentCustomerContext', () => {
     // The monitor's first report to the holder tells what it had found: no change, no reload.
     await reportReachability(true);
     expect(wire).toHaveLength(2);
+  });
+
+  it('shows the record the start read in its first drawing, then refreshes it from the backend', async () => {
+    jest.spyOn(reachability, 'peekReachability').mockReturnValue(true);
+    backendHas(storedCustomer({ mobileApplicationName: 'Ксеня' }), false);
+    renderWithProviders(
+      <CurrentCustomerProvider start={startValuesOf([['@customerKey', JSON.stringify(storedCustomer())]])}>
+        <Probe />
+      </CurrentCustomerProvider>,
+    );
+    expect(shownName()).toBe('Оксана');
+    await act(async () => undefined);
+    expect(wire).toEqual([`GET ${CUSTOMER_URL}`, `GET ${UNREAD_URL}`]);
+    expect(shownName()).toBe('Ксеня');
+  });
+
+  it('signs out at once when the record the start read names nobody', async () => {
+    jest.mocked(navigateFromOutside).mockClear();
+    await show(startValuesOf([['@customerKey', JSON.stringify({ phone: '380501234567' })]]));
+    expect(shownName()).toBe('none');
+    expect(navigateFromOutside).toHaveBeenCalledWith(NAVIGATION.EXIT_SCREEN);
   });
 
   it('does not refresh again when the monitor reports the same reachability once more', async () => {

@@ -7,6 +7,7 @@ import { navigateFromOutside } from '../navigation/navigationRef';
 import { peekReachability, subscribeReachability } from '../platform/reachability';
 import { getItem, setItem } from '../platform/storage';
 import { customerTheme, hasCustomerId, parseStoredCustomer, type Customer } from '../types/customer';
+import { NO_START_VALUES, type StartValues } from '../navigation/startValues';
 import { createHolder } from './createHolder';
 import { useThemeName } from './ThemeContext';
 
@@ -39,20 +40,39 @@ const NAMELESS = 'nameless';
  * be read or is not a JSON object (the loading then stops and keeps what it had), NAMELESS
  * for a record without a readable id.
  */
-async function readStoredCustomer(): Promise<Customer | null | undefined | typeof NAMELESS> {
+type StoredCustomer = Customer | null | undefined | typeof NAMELESS;
+
+function storedCustomerOf(text: string | null): StoredCustomer {
+  const record = parseStoredCustomer(text);
+  if (record === null) return text === null ? null : undefined;
+  return hasCustomerId(record) ? record : NAMELESS;
+}
+
+async function readStoredCustomer(): Promise<StoredCustomer> {
   try {
-    const text = await getItem(STORAGE_KEY.CUSTOMER);
-    const record = parseStoredCustomer(text);
-    if (record === null) return text === null ? null : undefined;
-    return hasCustomerId(record) ? record : NAMELESS;
+    return storedCustomerOf(await getItem(STORAGE_KEY.CUSTOMER));
   } catch {
     return undefined;
   }
 }
 
-export function CurrentCustomerProvider({ children }: { children: ReactNode }) {
+type Props = {
+  children: ReactNode;
+  /** What the start read of the store: a resumed session's stored record among it. */
+  start?: StartValues;
+};
+
+export function CurrentCustomerProvider({ children, start = NO_START_VALUES }: Props) {
   const { setThemeName } = useThemeName();
-  const [customer, setCustomer] = useState<Customer | null>(null);
+  // The record the start read is the current one from the first drawing on: the contract list
+  // is asked for, or drawn from an answer already there, without waiting for the store.
+  const [atStart] = useState((): { stored: StoredCustomer } | null => {
+    const text = start.take(STORAGE_KEY.CUSTOMER);
+    return text === undefined ? null : { stored: storedCustomerOf(text) };
+  });
+  const [customer, setCustomer] = useState<Customer | null>(() =>
+    atStart !== null && typeof atStart.stored === 'object' ? atStart.stored : null,
+  );
   const [contract, setContract] = useState<ContractRecord | null>(null);
   const [hasUnread, setHasUnread] = useState(false);
 
@@ -68,10 +88,14 @@ export function CurrentCustomerProvider({ children }: { children: ReactNode }) {
     let removed = false;
     const current = (load: number) => !removed && load === latestLoad;
 
+    // The first load starts from the record the start read, if it read one.
+    let startRecord = atStart;
     async function load(reachability: Reachability): Promise<void> {
       latestLoad += 1;
       const thisLoad = latestLoad;
-      const stored = await readStoredCustomer();
+      const known = startRecord;
+      startRecord = null;
+      const stored = known !== null ? known.stored : await readStoredCustomer();
       if (stored === undefined || !current(thisLoad)) return;
       if (stored === NAMELESS) {
         // Not a signed-in customer: the screens would wait for ever on a customer to load for.
@@ -113,7 +137,7 @@ export function CurrentCustomerProvider({ children }: { children: ReactNode }) {
       removed = true;
       unsubscribe();
     };
-  }, [updateCustomer, setThemeName]);
+  }, [updateCustomer, setThemeName, atStart]);
 
   const value = useMemo(
     () => ({

@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { getCustomerCustomerContractsListById } from '../api/contractService';
 import { seedStore, storedKeys } from '../test/storage';
 import App from './App';
 import { OVERLAY_HOLD_MS } from './NavigatorResolver';
@@ -13,6 +14,10 @@ import { AuthorizationFlow, MainFlow } from './flows';
 jest.mock('./AuthorizationStack', () => jest.requireActual('../test/AuthorizationStackStub'));
 jest.mock('./MainNavigator', () => jest.requireActual('../test/MainNavigatorStub'));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('../api/contractService', () => ({
+  ...jest.requireActual('../api/contractService'),
+  getCustomerCustomerContractsListById: jest.fn(() => new Promise(() => undefined)),
+}));
 
 const signedInStaying = (theme = 'light') => ({
   '@authorizationSessionIdKey': 'session-1',
@@ -129,6 +134,22 @@ describe('App start-up', () => {
     await advance(1990);
     expect(screen.getByTestId('authorization-flow')).toBeTruthy();
     expect(fonts).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a resumed session', signedInStaying(), [[1]]],
+    ['a session that is not resumed', { ...signedInStaying(), '@customerKey': JSON.stringify({ id: 1 }) }, []],
+    ['a fresh start', {}, []],
+  ])("asks for the first tab's list during the pause only for %s", async (_, stored, asked) => {
+    const listRequest = jest.mocked(getCustomerCustomerContractsListById);
+    listRequest.mockClear();
+    await seedStore(stored);
+    render(<App />);
+    await advance(10);
+    expect(listRequest.mock.calls).toEqual(asked);
+    await advance(2500);
+    // The main flow takes that answer: the start asks no second time.
+    expect(listRequest.mock.calls).toEqual(asked);
   });
 
   it('keeps a stored session that is not resumed', async () => {

@@ -10,16 +10,24 @@ import { configureReachability } from '../platform/reachability';
 import { checkStayLoggedIn } from './checkStayLoggedIn';
 import { lazyScreen } from './lazyScreen';
 import { loadFonts, registerPushTapListener, START_DELAY_MS } from './startup';
+import { NO_START_VALUES, readStartValues, type StartValues } from './startValues';
 
 // The navigation libraries and both flows' glue are not needed for the first frame, which is the
 // overlay: they come during the start's pause, with the code of the flow the store points to.
 const navigationCode = () => import('./NavigatorResolver');
 const NavigatorResolver = lazyScreen(navigationCode, 'NavigatorResolver', { flow: true });
 
-/** The code of the flow a start is about to draw, with the navigation code it needs. */
-const preloadFlow = (resumable: boolean) =>
+/**
+ * The code of the flow a start is about to draw, with the navigation code it needs. Asked as
+ * the pause starts, a resumed session's first list is asked for with it: the answer is there
+ * when the main flow is first drawn, which then draws its cards at once.
+ */
+const prepareFlow = (resumable: boolean, askFirstList: boolean) =>
   navigationCode().then(
-    (navigation) => navigation.preloadFlow(resumable),
+    (navigation) => {
+      if (resumable && askFirstList) void navigation.prefetchContractList();
+      return navigation.preloadFlow(resumable);
+    },
     () => undefined,
   );
 
@@ -31,6 +39,7 @@ function Root() {
   const { setLoading } = useLoading();
   const [authorized, setAuthorized] = useState(false);
   const [fontsLoaded, setFontsLoaded] = useState(false);
+  const [start, setStart] = useState<StartValues>(NO_START_VALUES);
 
   // Run as the root is put on the screen, before the browser paints: the first frame already
   // holds the overlay, and the pause does not wait for that paint and React's passive effects.
@@ -43,15 +52,16 @@ function Root() {
     // the flow is drawn as soon as the pause ends.
     let fonts: Promise<void> = Promise.resolve();
     const timer = setTimeout(async () => {
-      const resumable = await checkStayLoggedIn();
+      const [resumable, values] = await Promise.all([checkStayLoggedIn(), readStartValues()]);
       if (!live) return;
       setAuthorized(resumable);
+      setStart(values);
       // The flow to be drawn is decided now, from the store as it is after the pause; its code has
       // usually arrived, and the overlay's last half second starts with it.
-      await Promise.all([fonts, NavigatorResolver.preload(), preloadFlow(resumable)]);
+      await Promise.all([fonts, NavigatorResolver.preload(), prepareFlow(resumable, false)]);
       if (live) setFontsLoaded(true);
     }, START_DELAY_MS);
-    void checkStayLoggedIn().then(preloadFlow);
+    void checkStayLoggedIn().then((resumable) => prepareFlow(resumable, true));
     configureReachability(config.customerSpaceBaseUrl);
     fonts = loadFonts();
     return () => {
@@ -65,7 +75,7 @@ function Root() {
   // that measuring is done during the pause and does not hold back the start-up above.
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      {fontsLoaded ? <NavigatorResolver authorized={authorized} /> : null}
+      {fontsLoaded ? <NavigatorResolver authorized={authorized} start={start} /> : null}
     </SafeAreaProvider>
   );
 }

@@ -11,6 +11,7 @@ import type { BiometricCheckResult } from '../platform/biometrics.types';
 import { renderWithProviders } from '../test/render';
 import { seedStore, storedKeys } from '../test/storage';
 import { BiometricGate } from './BiometricGate';
+import { startValuesOf, type StartValues } from './startValues';
 import { writeUnlockFlag } from './biometricLock';
 
 jest.mock('../platform/biometrics', () => ({ isEnrolled: jest.fn(), authenticate: jest.fn() }));
@@ -50,10 +51,10 @@ function SessionProbe() {
 }
 
 /** The gate as the resolver draws it for a resumed session: the identifier not yet known. */
-function renderResumed() {
+function renderResumed(start?: StartValues) {
   return renderWithProviders(
     <>
-      <BiometricGate now={now}>
+      <BiometricGate now={now} start={start}>
         <MainFlowProbe />
       </BiometricGate>
       <ThemeProbe />
@@ -126,39 +127,45 @@ afterEach(() => {
 });
 
 describe('a resumed session with the biometric unlock on', () => {
-  it('draws nothing of the main flow until a check passes, and offers another try after a cancel', async () => {
-    await seedStore(LOCKED);
-    renderResumed();
-    await settle();
+  it.each([
+    ['reads the switch itself', undefined],
+    ['the start read the switch as on', startValuesOf([['@biometricUnlockKey', 'true']])],
+  ])(
+    'draws nothing of the main flow until a check passes, and offers another try after a cancel (%s)',
+    async (_, start) => {
+      await seedStore(LOCKED);
+      renderResumed(start);
+      await settle();
 
-    expect(mockAuthenticate).toHaveBeenCalledTimes(1);
-    expect(mockAuthenticate.mock.calls[0]?.[0]).toEqual({
-      promptMessage: 'Вхід до Мій OSTREL',
-      cancelLabel: 'Скасувати',
-      fallbackLabel: 'Ввести код-пароль',
-    });
-    expect(screen.getByTestId('biometric-lock-screen')).toBeTruthy();
-    // The lock is drawn in the stored customer's theme; no button competes with the system dialog.
-    expect(screen.getByTestId('theme')).toHaveTextContent('dark');
-    expect(screen.queryByText('Спробувати ще раз')).toBeNull();
+      expect(mockAuthenticate).toHaveBeenCalledTimes(1);
+      expect(mockAuthenticate.mock.calls[0]?.[0]).toEqual({
+        promptMessage: 'Вхід до Мій OSTREL',
+        cancelLabel: 'Скасувати',
+        fallbackLabel: 'Ввести код-пароль',
+      });
+      expect(screen.getByTestId('biometric-lock-screen')).toBeTruthy();
+      // The lock is drawn in the stored customer's theme; no button competes with the system dialog.
+      expect(screen.getByTestId('theme')).toHaveTextContent('dark');
+      expect(screen.queryByText('Спробувати ще раз')).toBeNull();
 
-    await answer('cancel');
-    expect(screen.getByTestId('biometric-lock-message')).toHaveTextContent(
-      'Вхід не підтверджено. Спробуйте ще раз або увійдіть з кодом із SMS.',
-    );
-    expect(screen.getByText('Увійти з кодом')).toBeTruthy();
-    expect(screen.queryByTestId('main-flow')).toBeNull();
-    expect(flowMounts).toBe(0);
+      await answer('cancel');
+      expect(screen.getByTestId('biometric-lock-message')).toHaveTextContent(
+        'Вхід не підтверджено. Спробуйте ще раз або увійдіть з кодом із SMS.',
+      );
+      expect(screen.getByText('Увійти з кодом')).toBeTruthy();
+      expect(screen.queryByTestId('main-flow')).toBeNull();
+      expect(flowMounts).toBe(0);
 
-    fireEvent.press(screen.getByText('Спробувати ще раз'));
-    await settle();
-    expect(mockAuthenticate).toHaveBeenCalledTimes(2);
-    await answer('success');
+      fireEvent.press(screen.getByText('Спробувати ще раз'));
+      await settle();
+      expect(mockAuthenticate).toHaveBeenCalledTimes(2);
+      await answer('success');
 
-    expect(screen.getByTestId('main-flow')).toBeTruthy();
-    expect(screen.queryByTestId('biometric-lock-screen')).toBeNull();
-    expect(flowMounts).toBe(1);
-  });
+      expect(screen.getByTestId('main-flow')).toBeTruthy();
+      expect(screen.queryByTestId('biometric-lock-screen')).toBeNull();
+      expect(flowMounts).toBe(1);
+    },
+  );
 
   it('says when too many attempts locked the check out', async () => {
     await seedStore(LOCKED);
@@ -205,6 +212,15 @@ describe('no check at start', () => {
     await settle();
 
     expect(screen.getByTestId('main-flow')).toBeTruthy();
+    expect(mockAuthenticate).not.toHaveBeenCalled();
+  });
+
+  it("when the start read the switch as off: the main flow is in the gate's first drawing", async () => {
+    await seedStore(REMEMBERED);
+    renderResumed(startValuesOf([['@biometricUnlockKey', null]]));
+    expect(screen.getByTestId('main-flow')).toBeTruthy();
+    await settle();
+    expect(flowMounts).toBe(1);
     expect(mockAuthenticate).not.toHaveBeenCalled();
   });
 

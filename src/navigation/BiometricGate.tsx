@@ -8,6 +8,8 @@ import type { BiometricCheckResult } from '../platform/biometrics.types';
 import { BiometricLockScreen } from '../screens/common/BiometricLockScreen';
 import { ExitScreen } from '../screens/common/ExitScreen';
 import { LoadingScreen } from '../screens/common/LoadingScreen';
+import { STORAGE_KEY } from '../constants/storageKeys';
+import { NO_START_VALUES, type StartValues } from './startValues';
 import {
   afterCheck,
   askBiometricCheck,
@@ -31,6 +33,8 @@ const machineClock = () => Date.now();
 
 type Props = {
   children: ReactNode;
+  /** What the start read of the store: the lock's stored switch among it. */
+  start?: StartValues;
   /** The clock of the time away; the machine's by default. */
   now?: () => number;
 };
@@ -42,7 +46,7 @@ type Props = {
  * removes the flow the same way. A refused check offers another try or the sign-in with the
  * SMS code, which signs out as the exit does.
  */
-export function BiometricGate({ children, now = machineClock }: Props) {
+export function BiometricGate({ children, start = NO_START_VALUES, now = machineClock }: Props) {
   const { sessionId } = useSession();
   const { setLoading } = useLoading();
   const { setThemeName } = useThemeName();
@@ -50,7 +54,12 @@ export function BiometricGate({ children, now = machineClock }: Props) {
   // A session whose identifier is known before the main flow is first drawn was signed in with
   // the SMS code a moment ago; one that is not known yet is resumed from the store.
   const [resumed] = useState(() => !sessionId);
-  const [phase, setPhase] = useState<Phase>(resumed ? 'deciding' : 'open');
+  // With the lock's switch known to be off, there is nothing to decide: the flow is drawn at once.
+  const [phase, setPhase] = useState<Phase>(() => {
+    if (!resumed) return 'open';
+    const unlockFlag = start.take(STORAGE_KEY.BIOMETRIC_UNLOCK);
+    return unlockFlag === undefined || unlockFlag === 'true' ? 'deciding' : 'open';
+  });
   const [lastResult, setLastResult] = useState<BiometricCheckResult | null>(null);
   const conditions = useRef<LockConditions>(NO_LOCK);
   const phaseNow = useRef(phase);

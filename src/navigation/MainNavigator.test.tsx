@@ -7,6 +7,7 @@ import { SessionContext, SessionProvider, useSession, type SessionContextValue }
 import { ThemeProvider } from '../context/ThemeContext';
 import { seedStore, secureValues } from '../test/storage';
 import { MainNavigator } from './MainNavigator';
+import { startValuesOf, type StartValues } from './startValues';
 
 /*
  * The holders and the navigation container are stood in for by labelled boxes, so the order
@@ -193,7 +194,7 @@ describe('MainNavigator', () => {
 
   describe('session identifier and push token at start', () => {
     /** The main flow under the real session holder, which starts without an id (a cold start). */
-    function renderColdStart() {
+    function renderColdStart(start?: StartValues) {
       function SessionProbe() {
         const { sessionId } = useSession();
         return <Text testID="session-id">{String(sessionId)}</Text>;
@@ -202,7 +203,7 @@ describe('MainNavigator', () => {
         <SessionProvider>
           <ThemeProvider>
             <SessionProbe />
-            <MainNavigator />
+            <MainNavigator start={start} />
           </ThemeProvider>
         </SessionProvider>,
       );
@@ -260,6 +261,48 @@ describe('MainNavigator', () => {
       giveToken('apns-late');
       await settle();
       expect(mockRegister).toHaveBeenCalledWith({ authSessionId: STORED_SESSION, pushNotificationToken: 'apns-late' });
+    });
+
+    it('after a cold start draws the navigation in its first drawing from the values the start read', async () => {
+      const { getItem } = jest.requireMock<typeof import('../platform/storage')>('../platform/storage');
+      jest.mocked(getItem).mockClear();
+      renderColdStart(
+        startValuesOf([
+          [TOKEN_KEY, 'fcm-accepted-earlier'],
+          [INSTRUCTIONS_KEY, 'true'],
+          ['@authorizationSessionIdKey', STORED_SESSION],
+        ]),
+      );
+
+      // No turn of the store: the gate is open and the session completed as the flow is put on the screen.
+      expect(screen.getByTestId('navigation-container')).toBeOnTheScreen();
+      expect(screen.getByTestId('instruction-step').props.accessibilityHint).toBe('seen true');
+      expect(screen.getByTestId('session-id').props.children).toBe(STORED_SESSION);
+      await settle();
+      expect(getItem).not.toHaveBeenCalled();
+      // The stored token is decided on before the session id is known, as when it is read later.
+      expect(mockObtain).not.toHaveBeenCalled();
+      expect(mockRegister).not.toHaveBeenCalled();
+    });
+
+    it('reads from the store what the start did not read, in the same order', async () => {
+      const { getItem } = jest.requireMock<typeof import('../platform/storage')>('../platform/storage');
+      jest.mocked(getItem).mockClear();
+      await AsyncStorage.setItem(TOKEN_KEY, 'fcm-accepted-earlier');
+      renderColdStart(startValuesOf([['@authorizationSessionIdKey', STORED_SESSION]]));
+
+      // The push token is still to be read: the session id waits for it.
+      expect(screen.getByTestId('session-id').props.children).toBe('null');
+      await settle();
+      expect(
+        jest
+          .mocked(getItem)
+          .mock.calls.map(([key]) => key)
+          .sort(),
+      ).toEqual([INSTRUCTIONS_KEY, TOKEN_KEY]);
+      expect(screen.getByTestId('session-id').props.children).toBe(STORED_SESSION);
+      expect(screen.getByTestId('instruction-step').props.accessibilityHint).toBe('seen false');
+      expect(mockRegister).not.toHaveBeenCalled();
     });
 
     it('after a sign-in reads no session id and registers the stored token again', async () => {

@@ -2,7 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -33,6 +33,7 @@ import { flushPendingNavigation, navigationRef, setMainFlowShown } from './navig
 import type { MainStackParamList } from './routes';
 import { TabNavigator } from './TabNavigator';
 import { useHttpExitHooks } from './useHttpExitHooks';
+import { NO_START_VALUES, type StartValues } from './startValues';
 import { usePushRegistration } from './usePushRegistration';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -48,6 +49,9 @@ const NotificationDetailsNavigator = lazyScreen(
 // The address in a browser and the links a phone is opened with; one object for the flow's life.
 const LINKING = mainFlowLinking(linkPrefixes());
 
+/** The stored session identifier still to hand on: none, known from the start's read, or being read. */
+type StoredSession = null | { known: string | null } | Promise<string | null>;
+
 type MainFlowStart = {
   /** The stored instructions flag has been read (it opens the gate below the chat holder). */
   read: boolean;
@@ -62,38 +66,54 @@ type MainFlowStart = {
  * session id is known. The start counts as read when both are done, so the flow's screens are
  * first drawn with the session id they will keep, not drawn again for it.
  */
-function useMainFlowStart(storedPushTokenRead: boolean): MainFlowStart {
-  const { sessionId, setSessionId } = useSession();
-  const [instructions, setInstructions] = useState<{ read: boolean; seen: boolean }>({ read: false, seen: true });
+function useMainFlowStart(storedPushTokenRead: boolean, start: StartValues): MainFlowStart {
+  const { sessionId, sessionRevision, setSessionId } = useSession();
+  // What the start read of the store is used as it is; what it did not read is read now.
+  const [startFlag] = useState(() => start.take(STORAGE_KEY.INSTRUCTIONS_ARE_SEEN));
+  const [instructions, setInstructions] = useState<{ read: boolean; seen: boolean }>(() =>
+    startFlag === undefined ? { read: false, seen: true } : { read: true, seen: startFlag !== null },
+  );
   // Only the session at the first showing counts: a later change of the session is not a start.
   const completeSession = useRef(setSessionId);
-  const [storedSession] = useState(() =>
-    sessionId === null ? getItem(STORAGE_KEY.AUTHORIZATION_SESSION_ID).catch(() => null) : null,
-  );
-  const [sessionCompleted, setSessionCompleted] = useState(storedSession === null);
+  const [storedSession] = useState((): StoredSession => {
+    if (sessionId !== null) return null;
+    const known = start.take(STORAGE_KEY.AUTHORIZATION_SESSION_ID);
+    if (known !== undefined) return { known };
+    return getItem(STORAGE_KEY.AUTHORIZATION_SESSION_ID).catch(() => null);
+  });
+  // Handing the identifier on counts as a change of the session holder's revision.
+  const [firstRevision] = useState(sessionRevision);
+  const sessionCompleted = storedSession === null || sessionRevision !== firstRevision;
 
   useEffect(() => {
     setMainFlowShown(true);
     let live = true;
-    getItem(STORAGE_KEY.INSTRUCTIONS_ARE_SEEN)
-      .then((value) => value !== null)
-      .catch(() => false)
-      .then((seen) => {
-        if (live) setInstructions({ read: true, seen });
-      });
+    if (startFlag === undefined) {
+      getItem(STORAGE_KEY.INSTRUCTIONS_ARE_SEEN)
+        .then((value) => value !== null)
+        .catch(() => false)
+        .then((seen) => {
+          if (live) setInstructions({ read: true, seen });
+        });
+    }
     return () => {
       live = false;
       setMainFlowShown(false);
     };
-  }, []);
+  }, [startFlag]);
+
+  // A session identifier the start read is handed on as the flow is put on the screen, before
+  // the browser paints: the screens below are first drawn with it, in the same task.
+  useLayoutEffect(() => {
+    if (!storedPushTokenRead || storedSession === null || storedSession instanceof Promise) return;
+    completeSession.current(storedSession.known);
+  }, [storedPushTokenRead, storedSession]);
 
   useEffect(() => {
-    if (!storedPushTokenRead || storedSession === null) return;
+    if (!storedPushTokenRead || !(storedSession instanceof Promise)) return;
     let live = true;
     void storedSession.then((stored) => {
-      if (!live) return;
-      completeSession.current(stored);
-      setSessionCompleted(true);
+      if (live) completeSession.current(stored);
     });
     return () => {
       live = false;
@@ -111,26 +131,26 @@ function useMainFlowStart(storedPushTokenRead: boolean): MainFlowStart {
  * list, the offline notice of the HTTP client, then the navigation container; the toast and
  * the loading overlay are drawn above every screen.
  */
-export function MainNavigator() {
+export function MainNavigator({ start = NO_START_VALUES }: { start?: StartValues }) {
   return (
     // The gestures of the sheets, the toast and the swipeable rows are all in the main flow.
     <GestureHandlerRootView style={styles.root}>
-      <MainFlowHolders />
+      <MainFlowHolders start={start} />
     </GestureHandlerRootView>
   );
 }
 
-function MainFlowHolders() {
+function MainFlowHolders({ start }: { start: StartValues }) {
   const theme = useAppTheme();
-  const storedPushTokenRead = usePushRegistration();
-  const instructions = useMainFlowStart(storedPushTokenRead);
+  const storedPushTokenRead = usePushRegistration(start);
+  const instructions = useMainFlowStart(storedPushTokenRead, start);
   useHttpExitHooks();
   // One cache per main flow: signing out drops it with the flow.
   const [queryClient] = useState(() => new QueryClient());
 
   return (
     <LightIcons>
-      <CurrentCustomerProvider>
+      <CurrentCustomerProvider start={start}>
         <ChatProvider>
           {instructions.read ? (
             <InstructionStepProvider initialIsSeen={instructions.seen}>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { useLoading } from '../context/LoadingContext';
 import { useSession } from '../context/SessionContext';
@@ -8,8 +8,11 @@ import { checkStayLoggedIn } from './checkStayLoggedIn';
 import { AuthorizationFlow, MainFlow } from './flows';
 import { receiveLink } from './linking';
 import { MainFlowBoundary } from './MainFlowBoundary';
-import { prefetchContractList } from '../screens/main/contractListPrefetch';
 import { openChatOnNotificationTaps } from './notificationTaps';
+import { NO_START_VALUES, type StartValues } from './startValues';
+
+// A resumed session's first list is asked for during the start's pause (see App).
+export { prefetchContractList } from '../screens/main/contractListPrefetch';
 
 // This module is the start's navigation code: taps on notifications and links are served from
 // its arrival, and a link that comes before the main flow is kept for it.
@@ -33,7 +36,13 @@ export function resolveFlow(state: { sessionId: string | null; authorized: boole
   return state.authorized ? 'main' : 'authorization';
 }
 
-export function NavigatorResolver({ authorized: initiallyAuthorized }: { authorized: boolean }) {
+type Props = {
+  authorized: boolean;
+  /** The stored values the start read for a resumed main flow's first drawing. */
+  start?: StartValues;
+};
+
+export function NavigatorResolver({ authorized: initiallyAuthorized, start = NO_START_VALUES }: Props) {
   const { sessionId, sessionRevision, isAccountDeleted } = useSession();
   const { setLoading } = useLoading();
   const [authorized, setAuthorized] = useState(initiallyAuthorized);
@@ -63,11 +72,10 @@ export function NavigatorResolver({ authorized: initiallyAuthorized }: { authori
     return cancel;
   }, [setLoading]);
 
-  // A resumed start: the first tab's list is asked for while the main flow's first frames are drawn.
-  const resumed = useRef(initiallyAuthorized);
-  useEffect(() => {
-    if (resumed.current) void prefetchContractList();
-  }, []);
+  // The values read at start serve the resumed flow's first drawing only: once the session has
+  // been set (completed from the store, or signed out), a flow drawn again reads the store itself.
+  const [startRevision] = useState(sessionRevision);
+  const startValues = sessionRevision === startRevision ? start : NO_START_VALUES;
 
   // Whenever the session is set to nothing (a sign-out), a resumed session must prove itself
   // again; the revision makes a sign-out count even when the identifier was already null.
@@ -84,8 +92,8 @@ export function NavigatorResolver({ authorized: initiallyAuthorized }: { authori
 
   return resolveFlow({ sessionId, authorized, isAccountDeleted }) === 'main' ? (
     <MainFlowBoundary>
-      <BiometricGate>
-        <MainFlow />
+      <BiometricGate start={startValues}>
+        <MainFlow start={startValues} />
       </BiometricGate>
     </MainFlowBoundary>
   ) : (

@@ -6,6 +6,7 @@ import { useSession } from '../context/SessionContext';
 import { useAppTheme } from '../context/ThemeContext';
 import { obtainPushToken } from '../platform/push';
 import { getItem, setItem } from '../platform/storage';
+import { NO_START_VALUES, type StartValues } from './startValues';
 
 /**
  * Registers the phone for push notifications while the main flow is shown. At start the
@@ -22,11 +23,13 @@ import { getItem, setItem } from '../platform/storage';
  * (however fast the phone's secure store answers). A token still to be obtained does not
  * hold the session identifier back.
  */
-export function usePushRegistration(): boolean {
+export function usePushRegistration(start: StartValues = NO_START_VALUES): boolean {
   const { sessionId } = useSession();
   const lightColor = useAppTheme().colors.primary;
-  const [pushToken, setPushToken] = useState<string | null>(null);
-  const [storedTokenRead, setStoredTokenRead] = useState(false);
+  // A token the start read counts as read from the first drawing on.
+  const [startToken] = useState(() => start.take(STORAGE_KEY.PUSH_NOTIFICATION_TOKEN));
+  const [pushToken, setPushToken] = useState<string | null>(startToken || null);
+  const [storedTokenRead, setStoredTokenRead] = useState(startToken !== undefined);
 
   // The theme's colour at the moment the token is asked for; a later change of theme does
   // not start the start-up read again.
@@ -35,7 +38,8 @@ export function usePushRegistration(): boolean {
   useEffect(() => {
     let shown = true;
     (async () => {
-      const stored = await getItem(STORAGE_KEY.PUSH_NOTIFICATION_TOKEN).catch(() => null);
+      const stored =
+        startToken !== undefined ? startToken : await getItem(STORAGE_KEY.PUSH_NOTIFICATION_TOKEN).catch(() => null);
       if (!shown) return;
       // One redraw: the stored token is the push token before the session identifier is completed.
       if (stored) setPushToken(stored);
@@ -48,7 +52,7 @@ export function usePushRegistration(): boolean {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [startToken]);
 
   // Reads the session identifier as it is when the token changes, without reacting to it.
   const register = useEffectEvent((token: string, isShown: () => boolean) => {

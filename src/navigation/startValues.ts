@@ -1,0 +1,50 @@
+import { STORAGE_KEY } from '../constants/storageKeys';
+import { multiGet } from '../platform/storage';
+
+/**
+ * The stored values a resumed main flow decides its first drawing on: whether the biometric
+ * lock is on, the stored push token, the instructions flag, the session identifier and the
+ * customer record (the contract list is asked for the customer it names). Read
+ * in one combined read as the start's pause ends, they let the flow's gates open in its first
+ * drawing instead of after a round of the store each, one after another.
+ */
+export const START_KEYS = [
+  STORAGE_KEY.BIOMETRIC_UNLOCK,
+  STORAGE_KEY.PUSH_NOTIFICATION_TOKEN,
+  STORAGE_KEY.INSTRUCTIONS_ARE_SEEN,
+  STORAGE_KEY.AUTHORIZATION_SESSION_ID,
+  STORAGE_KEY.CUSTOMER,
+] as const;
+
+export type StartKey = (typeof START_KEYS)[number];
+
+/**
+ * Each value is handed out once, to the one holder that reads it at the flow's start: a later
+ * reader (a flow drawn again after a sign-out and a new sign-in) reads the store itself.
+ * `undefined`: not read at start, so the store must be asked.
+ */
+export type StartValues = { take: (key: StartKey) => string | null | undefined };
+
+/** Nothing read at start: every holder reads the store as it is drawn. */
+export const NO_START_VALUES: StartValues = { take: () => undefined };
+
+export function startValuesOf(pairs: readonly (readonly [string, string | null])[]): StartValues {
+  const left = new Map<string, string | null>(pairs.filter(([key]) => (START_KEYS as readonly string[]).includes(key)));
+  return {
+    take: (key) => {
+      if (!left.has(key)) return undefined;
+      const value = left.get(key) ?? null;
+      left.delete(key);
+      return value;
+    },
+  };
+}
+
+/** The start's combined read; a store that cannot be read leaves every holder to read it itself. */
+export async function readStartValues(): Promise<StartValues> {
+  try {
+    return startValuesOf(await multiGet(START_KEYS));
+  } catch {
+    return NO_START_VALUES;
+  }
+}
