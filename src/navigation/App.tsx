@@ -6,40 +6,55 @@ import { LoadingProvider, useLoading } from '../context/LoadingContext';
 import { SessionProvider } from '../context/SessionContext';
 import { ThemeProvider } from '../context/ThemeContext';
 import { config } from '../api/config';
+import { Prepared } from '../platform/prepared';
 import { configureReachability } from '../platform/reachability';
 import { checkStayLoggedIn } from './checkStayLoggedIn';
 import { lazyScreen } from './lazyScreen';
 import { loadFonts, registerPushTapListener, START_DELAY_MS } from './startup';
-import { NO_START_VALUES, readStartValues, type StartValues } from './startValues';
+import { readStartValues, type StartValues } from './startValues';
 
 // The navigation libraries and both flows' glue are not needed for the first frame, which is the
 // overlay: they come during the start's pause, with the code of the flow the store points to.
 const navigationCode = () => import('./NavigatorResolver');
 const NavigatorResolver = lazyScreen(navigationCode, 'NavigatorResolver', { flow: true });
 
+/** What the store says at a moment of the start: whether the session may be resumed, and what the flow's first drawing decides on. */
+type StartRead = { authorized: boolean; start: StartValues };
+
+async function readStart(): Promise<StartRead> {
+  const [authorized, start] = await Promise.all([checkStayLoggedIn(), readStartValues()]);
+  return { authorized, start };
+}
+
+const sameRead = (one: StartRead, other: StartRead) =>
+  one.authorized === other.authorized && one.start.read === other.start.read;
+
 /**
  * The code of the flow a start is about to draw, with the navigation code it needs. Asked as
- * the pause starts, a resumed session's first list is asked for with it: the answer is there
- * when the main flow is first drawn, which then draws its cards at once.
+ * the pause starts, a resumed session's first list is asked for with it, and the flow is ready
+ * to be drawn once that answer has come: its first drawing then holds the cards.
  */
 const prepareFlow = (resumable: boolean, askFirstList: boolean) =>
   navigationCode().then(
-    (navigation) => {
-      if (resumable && askFirstList) void navigation.prefetchContractList();
-      return navigation.preloadFlow(resumable);
+    async (navigation) => {
+      if (!(resumable && askFirstList)) return navigation.preloadFlow(resumable);
+      await navigation.prefetchContractList();
+      await Promise.all([navigation.preloadFlow(resumable), navigation.prefetchSettled()]);
+      return undefined;
     },
     () => undefined,
   );
 
 /**
  * Start-up: raise the overlay, listen for notification taps, wait, check whether the stored
- * session may be resumed, load the fonts; only then draw a flow.
+ * session may be resumed, load the fonts; only then draw a flow. The flow the store points to
+ * as the pause starts is prepared during it (see `Prepared`); it is the one shown when the
+ * store says the same once the pause is over, and a new one is drawn when it does not.
  */
 function Root() {
   const { setLoading } = useLoading();
-  const [authorized, setAuthorized] = useState(false);
+  const [flow, setFlow] = useState<{ read: StartRead; key: number } | null>(null);
   const [fontsLoaded, setFontsLoaded] = useState(false);
-  const [start, setStart] = useState<StartValues>(NO_START_VALUES);
 
   // Run as the root is put on the screen, before the browser paints: the first frame already
   // holds the overlay, and the pause does not wait for that paint and React's passive effects.
@@ -47,21 +62,28 @@ function Root() {
     setLoading(true);
     registerPushTapListener();
     let live = true;
+    let decided = false;
+    let prepared: StartRead | null = null;
     // The pause counts from here: what follows (the fonts, the code of the flow the store points
-    // to) is work the pause would otherwise leave the phone idle for, so it comes during it and
-    // the flow is drawn as soon as the pause ends.
+    // to, that flow's first drawing) is work the pause would otherwise leave the phone idle for,
+    // so it comes during it and the flow is shown as soon as the pause ends.
     let fonts: Promise<void> = Promise.resolve();
     const timer = setTimeout(async () => {
-      const [resumable, values] = await Promise.all([checkStayLoggedIn(), readStartValues()]);
+      decided = true;
+      const read = await readStart();
       if (!live) return;
-      setAuthorized(resumable);
-      setStart(values);
+      if (prepared === null || !sameRead(prepared, read)) setFlow({ read, key: 1 });
       // The flow to be drawn is decided now, from the store as it is after the pause; its code has
       // usually arrived, and the overlay's last half second starts with it.
-      await Promise.all([fonts, NavigatorResolver.preload(), prepareFlow(resumable, false)]);
+      await Promise.all([fonts, NavigatorResolver.preload(), prepareFlow(read.authorized, false)]);
       if (live) setFontsLoaded(true);
     }, START_DELAY_MS);
-    void checkStayLoggedIn().then((resumable) => prepareFlow(resumable, true));
+    void readStart().then(async (read) => {
+      await Promise.all([NavigatorResolver.preload(), prepareFlow(read.authorized, true)]);
+      if (!live || decided) return;
+      prepared = read;
+      setFlow({ read, key: 0 });
+    });
     configureReachability(config.customerSpaceBaseUrl);
     fonts = loadFonts();
     return () => {
@@ -75,7 +97,11 @@ function Root() {
   // that measuring is done during the pause and does not hold back the start-up above.
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      {fontsLoaded ? <NavigatorResolver authorized={authorized} start={start} /> : null}
+      <Prepared shown={fontsLoaded}>
+        {flow === null ? null : (
+          <NavigatorResolver key={flow.key} authorized={flow.read.authorized} start={flow.read.start} />
+        )}
+      </Prepared>
     </SafeAreaProvider>
   );
 }

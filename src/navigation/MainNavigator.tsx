@@ -81,9 +81,11 @@ function useMainFlowStart(storedPushTokenRead: boolean, start: StartValues): Mai
     if (known !== undefined) return { known };
     return getItem(STORAGE_KEY.AUTHORIZATION_SESSION_ID).catch(() => null);
   });
-  // Handing the identifier on counts as a change of the session holder's revision.
+  // Handing the identifier on counts as a change of the session holder's revision. One the start
+  // read is handed on as the flow is put on the screen (below), so the screens need not wait for
+  // it: none of them reads the holder's identifier (the HTTP client reads the stored one).
   const [firstRevision] = useState(sessionRevision);
-  const sessionCompleted = storedSession === null || sessionRevision !== firstRevision;
+  const sessionCompleted = !(storedSession instanceof Promise) || sessionRevision !== firstRevision;
 
   useEffect(() => {
     setMainFlowShown(true);
@@ -103,7 +105,7 @@ function useMainFlowStart(storedPushTokenRead: boolean, start: StartValues): Mai
   }, [startFlag]);
 
   // A session identifier the start read is handed on as the flow is put on the screen, before
-  // the browser paints: the screens below are first drawn with it, in the same task.
+  // the browser paints, and after the push registration has decided on a stored token.
   useLayoutEffect(() => {
     if (!storedPushTokenRead || storedSession === null || storedSession instanceof Promise) return;
     completeSession.current(storedSession.known);

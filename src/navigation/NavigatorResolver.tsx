@@ -12,7 +12,7 @@ import { openChatOnNotificationTaps } from './notificationTaps';
 import { NO_START_VALUES, type StartValues } from './startValues';
 
 // A resumed session's first list is asked for during the start's pause (see App).
-export { prefetchContractList } from '../screens/main/contractListPrefetch';
+export { prefetchContractList, prefetchSettled } from '../screens/main/contractListPrefetch';
 
 // This module is the start's navigation code: taps on notifications and links are served from
 // its arrival, and a link that comes before the main flow is kept for it.

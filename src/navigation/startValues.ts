@@ -23,14 +23,20 @@ export type StartKey = (typeof START_KEYS)[number];
  * reader (a flow drawn again after a sign-out and a new sign-in) reads the store itself.
  * `undefined`: not read at start, so the store must be asked.
  */
-export type StartValues = { take: (key: StartKey) => string | null | undefined };
+export type StartValues = {
+  take: (key: StartKey) => string | null | undefined;
+  /** What was read, as text: two reads that found the same values have the same text. */
+  read: string;
+};
 
 /** Nothing read at start: every holder reads the store as it is drawn. */
-export const NO_START_VALUES: StartValues = { take: () => undefined };
+export const NO_START_VALUES: StartValues = { take: () => undefined, read: '' };
 
 export function startValuesOf(pairs: readonly (readonly [string, string | null])[]): StartValues {
-  const left = new Map<string, string | null>(pairs.filter(([key]) => (START_KEYS as readonly string[]).includes(key)));
+  const kept = pairs.filter(([key]) => (START_KEYS as readonly string[]).includes(key));
+  const left = new Map<string, string | null>(kept);
   return {
+    read: JSON.stringify(kept),
     take: (key) => {
       if (!left.has(key)) return undefined;
       const value = left.get(key) ?? null;

@@ -45,6 +45,17 @@ export async function prefetchContractList(now: () => number = Date.now): Promis
   }
 }
 
+/** Settles once the answer asked for last has come or failed (at once when nothing was asked). */
+export function prefetchSettled(): Promise<void> {
+  const kept = prefetched;
+  return kept === null
+    ? Promise.resolve()
+    : kept.answer.then(
+        () => undefined,
+        () => undefined,
+      );
+}
+
 /**
  * The prefetched answer for this customer, once: null when there is none, when it was asked
  * for another customer or is too old. Whatever was kept is dropped by the call.
