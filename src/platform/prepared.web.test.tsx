@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { Text } from '../components/common/Text';
+// eslint-disable-next-line import/no-duplicates -- the phones' module, which the lint resolves to the browsers'
+import { Prepared as PreparedOnPhones } from './prepared';
+// eslint-disable-next-line import/no-duplicates -- see above
 import { Prepared as PreparedInBrowsers } from './prepared.web';
 
 const made = jest.fn();
@@ -25,7 +28,7 @@ beforeEach(() => {
   effect.mockClear();
 });
 
-describe('the flow prepared during the pause, in browsers', () => {
+describe('the flow prepared during the pause', () => {
   it('is drawn in advance in browsers, runs none of its effects while hidden, and is shown as drawn', async () => {
     const view = render(
       <PreparedInBrowsers shown={false}>
@@ -46,5 +49,24 @@ describe('the flow prepared during the pause, in browsers', () => {
     expect(effect).toHaveBeenCalledTimes(1);
     // The drawing made while hidden is the one shown: its state was not made again.
     expect(made).toHaveBeenCalledTimes(1);
+  });
+
+  it('is drawn on phones only once shown', async () => {
+    const view = render(
+      <PreparedOnPhones shown={false}>
+        <Flow />
+      </PreparedOnPhones>,
+    );
+    await settle();
+    expect(made).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('flow')).toBeNull();
+
+    view.rerender(
+      <PreparedOnPhones shown>
+        <Flow />
+      </PreparedOnPhones>,
+    );
+    expect(screen.getByTestId('flow')).toBeOnTheScreen();
+    expect(effect).toHaveBeenCalledTimes(1);
   });
 });
