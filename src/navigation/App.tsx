@@ -54,7 +54,9 @@ const prepareFlow = (resumable: boolean, askFirstList: boolean) =>
 function Root() {
   const { setLoading } = useLoading();
   const [flow, setFlow] = useState<{ read: StartRead; key: number } | null>(null);
-  const [fontsLoaded, setFontsLoaded] = useState(false);
+  // When the flow was asked to be shown: the overlay's hold counts from then (see the resolver).
+  const [shownSince, setShownSince] = useState<number | null>(null);
+  const fontsLoaded = shownSince !== null;
 
   // Run as the root is put on the screen, before the browser paints: the first frame already
   // holds the overlay, and the pause does not wait for that paint and React's passive effects.
@@ -76,7 +78,7 @@ function Root() {
       // The flow to be drawn is decided now, from the store as it is after the pause; its code has
       // usually arrived, and the overlay's last half second starts with it.
       await Promise.all([fonts, NavigatorResolver.preload(), prepareFlow(read.authorized, false)]);
-      if (live) setFontsLoaded(true);
+      if (live) setShownSince(performance.now());
     }, START_DELAY_MS);
     void readStart().then(async (read) => {
       await Promise.all([NavigatorResolver.preload(), prepareFlow(read.authorized, true)]);
@@ -99,7 +101,12 @@ function Root() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <Prepared shown={fontsLoaded}>
         {flow === null ? null : (
-          <NavigatorResolver key={flow.key} authorized={flow.read.authorized} start={flow.read.start} />
+          <NavigatorResolver
+            key={flow.key}
+            authorized={flow.read.authorized}
+            start={flow.read.start}
+            shownSince={shownSince ?? undefined}
+          />
         )}
       </Prepared>
     </SafeAreaProvider>

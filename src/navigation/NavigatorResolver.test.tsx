@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Pressable } from 'react-native';
 
 import { Text } from '../components/common/Text';
+import { useLoading, useLoadingState } from '../context/LoadingContext';
 import { useSession } from '../context/SessionContext';
 import { renderWithProviders } from '../test/render';
 import { seedStore, storedKeys } from '../test/storage';
-import { NavigatorResolver, resolveFlow, type Flow } from './NavigatorResolver';
+import { NavigatorResolver, OVERLAY_HOLD_MS, resolveFlow, type Flow } from './NavigatorResolver';
 
 // The resolver's choice is what these tests are about; the flows' own screens have tests of their own.
 jest.mock('./AuthorizationStack', () => jest.requireActual('../test/AuthorizationStackStub'));
@@ -81,6 +83,27 @@ describe('NavigatorResolver', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     mockFailMainFlow = false;
+  });
+
+  it('counts the hold from when the root asked for it to be shown, when it is put on the screen later', async () => {
+    function RaisedOverlay() {
+      const { setLoading } = useLoading();
+      useLayoutEffect(() => setLoading(true), [setLoading]);
+      return <Text testID="overlay">{String(useLoadingState())}</Text>;
+    }
+    await seedStore({});
+    // A resolver drawn in advance whose first drawing was finished 400 ms after it was asked for.
+    renderWithProviders(
+      <>
+        <RaisedOverlay />
+        <NavigatorResolver authorized={false} shownSince={performance.now() - 400} />
+      </>,
+    );
+    expect(screen.getByTestId('overlay').props.children).toBe('true');
+    await advance(OVERLAY_HOLD_MS - 400 - 1);
+    expect(screen.getByTestId('overlay').props.children).toBe('true');
+    await advance(1);
+    expect(screen.getByTestId('overlay').props.children).toBe('false');
   });
 
   it('switches to the main flow on a sign-in and back to the sign-in flow on sign-out, without a restart', async () => {

@@ -38,11 +38,17 @@ export function resolveFlow(state: { sessionId: string | null; authorized: boole
 
 type Props = {
   authorized: boolean;
+  /**
+   * When the root asked for the resolver to be shown (`performance.now()`): a resolver prepared
+   * in advance may be put on the screen only once the rest of its first drawing is done, and the
+   * hold counts from the asking. Without it, from the resolver being put on the screen.
+   */
+  shownSince?: number;
   /** The stored values the start read for a resumed main flow's first drawing. */
   start?: StartValues;
 };
 
-export function NavigatorResolver({ authorized: initiallyAuthorized, start = NO_START_VALUES }: Props) {
+export function NavigatorResolver({ authorized: initiallyAuthorized, shownSince, start = NO_START_VALUES }: Props) {
   const { sessionId, sessionRevision, isAccountDeleted } = useSession();
   const { setLoading } = useLoading();
   const [authorized, setAuthorized] = useState(initiallyAuthorized);
@@ -52,8 +58,9 @@ export function NavigatorResolver({ authorized: initiallyAuthorized, start = NO_
   // over. Its timer alone would wait behind whatever else is queued by then when the flow's
   // first drawing took longer than the hold (the answers to the start's requests), and the
   // overlay would stay up over a screen that is ready.
+  // A resolver drawn in advance runs this only once shown, with the time it was asked to be.
   useLayoutEffect(() => {
-    const due = performance.now() + OVERLAY_HOLD_MS;
+    const due = (shownSince ?? performance.now()) + OVERLAY_HOLD_MS;
     let frame = 0;
     const cancel = () => {
       clearTimeout(timer);
@@ -67,10 +74,10 @@ export function NavigatorResolver({ authorized: initiallyAuthorized, start = NO_
       if (performance.now() >= due) end();
       else frame = requestAnimationFrame(onFrame);
     };
-    const timer = setTimeout(end, OVERLAY_HOLD_MS);
+    const timer = setTimeout(end, Math.max(0, due - performance.now()));
     frame = requestAnimationFrame(onFrame);
     return cancel;
-  }, [setLoading]);
+  }, [setLoading, shownSince]);
 
   // The values read at start serve the resumed flow's first drawing only: once the session has
   // been set (completed from the store, or signed out), a flow drawn again reads the store itself.
