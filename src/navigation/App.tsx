@@ -37,10 +37,9 @@ const sameRead = (one: StartRead, other: StartRead) =>
 const prepareFlow = (resumable: boolean, askFirstList: boolean) =>
   navigationCode().then(
     async (navigation) => {
-      if (!(resumable && askFirstList)) return navigation.preloadFlow(resumable);
-      await navigation.prefetchContractList();
-      await Promise.all([navigation.preloadFlow(resumable), navigation.prefetchSettled()]);
-      return undefined;
+      const askList = resumable && askFirstList;
+      if (askList) await navigation.prefetchContractList();
+      await Promise.all([navigation.preloadFlow(resumable), askList ? navigation.prefetchSettled() : undefined]);
     },
     () => undefined,
   );

@@ -63,8 +63,9 @@ type MainFlowStart = {
  * is not known in memory yet (a cold start), the stored one. Both are read at once; the
  * stored session id is handed to the session holder only once the stored push token has been
  * read (`storedPushTokenRead`): the push registration decides on a stored token before the
- * session id is known. The start counts as read when both are done, so the flow's screens are
- * first drawn with the session id they will keep, not drawn again for it.
+ * session id is known. The start counts as read when both are done; a session id read from the
+ * store now is waited for, one the start's read brought is handed on as the flow is put on the
+ * screen (no screen reads the holder's identifier, so they need not wait for it).
  */
 function useMainFlowStart(storedPushTokenRead: boolean, start: StartValues): MainFlowStart {
   const { sessionId, sessionRevision, setSessionId } = useSession();
