@@ -23,7 +23,8 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/components/common/Text: they switch system font scaling off.',
+              message:
+                'Use Text and TextInput from src/components/common (Text, TextInput): they switch system font scaling off.',
             },
             {
               name: 'phosphor-react-native',

@@ -1,15 +1,15 @@
-// The Expo Metro defaults, with require() calls inlined on phones so modules load when first
-// used, and the icon set reached one icon per module (its main entry bundles every icon in
-// every weight). In browsers a chunk's modules are evaluated when the chunk arrives: a start
-// fetches the flow's chunk during its pause, and evaluating the modules then, rather than at
-// first use, keeps that work out of the first draw of the flow.
+// The Expo Metro defaults, with require() calls inlined so that a module is evaluated when it
+// is first used rather than when its chunk arrives (a fresh start evaluates only what the first
+// frame and the start's pause use), and the icon set reached one icon per module (its main
+// entry bundles every icon in every weight). In browsers the flow a start is about to show is
+// drawn during the pause, which evaluates what its first drawing uses before it is shown.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: false, inlineRequires: platform !== 'web' },
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
 const phosphorDir = path.join(__dirname, 'node_modules', 'phosphor-react-native', 'lib', 'module');

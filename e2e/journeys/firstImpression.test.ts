@@ -10,8 +10,9 @@ const APP_NAME = 'Мій OSTREL';
 const ROUTE_NAME = /^[a-z]+[A-Z][A-Za-z]*$/;
 
 // Kept as text: the TypeScript runner decorates functions with helpers the page does not have.
-// Each frame notes whether the page's own loading look or the app's overlay is on the screen.
-const FRAME_SAMPLER = `(() => {
+// Each frame notes whether the page's own loading look or the app's overlay is on the screen
+// (an element the app draws in advance, hidden, has no box), until the first screen is there.
+const frameSampler = (firstScreen: string) => `(() => {
   const frames = [];
   window.__frames = frames;
   const textBox = (element) => {
@@ -22,8 +23,9 @@ const FRAME_SAMPLER = `(() => {
   const sample = () => {
     const splash = document.querySelector('#boot-splash span');
     const overlay = Array.from(document.querySelectorAll('#root div')).find(
-      (element) => element.childElementCount === 0 && element.textContent === 'Завантаження');
-    const flow = document.querySelector('[data-testid="login-screen"]');
+      (element) =>
+        element.childElementCount === 0 && element.textContent === 'Завантаження' && element.getClientRects().length > 0);
+    const flow = document.querySelector('[data-testid="${firstScreen}"]');
     frames.push({ t: performance.now(), splash: textBox(splash), overlay: textBox(overlay) });
     if (!(flow && overlay)) requestAnimationFrame(sample);
   };
@@ -73,32 +75,38 @@ describe('what a new customer sees first in the browser', () => {
     }
   });
 
-  it('shows the loading look from the first frame until the app draws its own overlay in the same place', async () => {
-    const page = await app.openApp(FIRST_RUN_DONE);
-    await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
-    // A cold start again, now watched from the first frame.
-    await page.addInitScript(FRAME_SAMPLER);
-    await page.reload({ waitUntil: 'commit' });
-    await page.locator('#boot-splash').waitFor({ timeout: 5_000 });
-    await page.screenshot({ path: 'e2e/artifacts/first-frame.png' });
-    await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
-    await page.waitForFunction('window.__frames.some((frame) => frame.overlay)', undefined, { timeout: 5_000 });
+  // A resumed session draws its main flow in advance, hidden, during the start's pause: its
+  // texts are in the page long before the app's overlay is on the screen.
+  for (const start of ['a fresh start', 'a resumed session'] as const) {
+    it(`shows the loading look from the first frame until the app draws its own overlay in the same place (${start})`, async () => {
+      const stored = start === 'a fresh start' ? FIRST_RUN_DONE : (await app.signedIn()).stored;
+      const firstScreen = start === 'a fresh start' ? 'login-screen' : 'insurance-card';
+      const page = await app.openApp(stored);
+      await page.getByTestId(firstScreen).first().waitFor({ timeout: 15_000 });
+      // A cold start again, now watched from the first frame.
+      await page.addInitScript(frameSampler(firstScreen));
+      await page.reload({ waitUntil: 'commit' });
+      await page.locator('#boot-splash').waitFor({ timeout: 5_000 });
+      if (start === 'a fresh start') await page.screenshot({ path: 'e2e/artifacts/first-frame.png' });
+      await page.getByTestId(firstScreen).first().waitFor({ timeout: 15_000 });
+      await page.waitForFunction('window.__frames.some((frame) => frame.overlay)', undefined, { timeout: 5_000 });
 
-    const { frames, firstPaint } = (await page.evaluate(`({
-      frames: window.__frames,
-      firstPaint: performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')?.startTime ?? 0,
-    })`)) as { frames: Frame[]; firstPaint: number };
-    const painted = frames.filter((frame) => frame.t >= firstPaint);
-    const lastSplash = painted.filter((frame) => frame.splash).at(-1);
-    const firstOverlay = painted.find((frame) => frame.overlay);
-    assert.ok(lastSplash?.splash && firstOverlay?.overlay, 'the loading look or the overlay never showed');
-    const blank = painted.filter((frame) => frame.t < firstOverlay.t && !frame.splash);
-    assert.deepEqual(blank, [], 'frames without any loading look before the app drew its overlay');
-    // The page's look hands over to the app's overlay without a jump.
-    assert.ok(Math.abs(lastSplash.splash.x - firstOverlay.overlay.x) <= 2, 'the text moves sideways');
-    assert.ok(Math.abs(lastSplash.splash.y - firstOverlay.overlay.y) <= 4, 'the text moves up or down');
-    assert.equal(await page.locator('#boot-splash').count(), 0, 'the page keeps its loading look under the app');
-  });
+      const { frames, firstPaint } = (await page.evaluate(`({
+        frames: window.__frames,
+        firstPaint: performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')?.startTime ?? 0,
+      })`)) as { frames: Frame[]; firstPaint: number };
+      const painted = frames.filter((frame) => frame.t >= firstPaint);
+      const lastSplash = painted.filter((frame) => frame.splash).at(-1);
+      const firstOverlay = painted.find((frame) => frame.overlay);
+      assert.ok(lastSplash?.splash && firstOverlay?.overlay, 'the loading look or the overlay never showed');
+      const blank = painted.filter((frame) => frame.t < firstOverlay.t && !frame.splash);
+      assert.deepEqual(blank, [], 'frames without any loading look before the app drew its overlay');
+      // The page's look hands over to the app's overlay without a jump.
+      assert.ok(Math.abs(lastSplash.splash.x - firstOverlay.overlay.x) <= 2, 'the text moves sideways');
+      assert.ok(Math.abs(lastSplash.splash.y - firstOverlay.overlay.y) <= 4, 'the text moves up or down');
+      assert.equal(await page.locator('#boot-splash').count(), 0, 'the page keeps its loading look under the app');
+    });
+  }
 
   it('titles the browser tab of the sign-in flow with the header title of the screen, else the app name', async () => {
     const page = await app.openApp({ '@onBoardingKey': 'true' });

@@ -1,5 +1,5 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Appearance } from 'react-native';
 
 import { getTheme, type AppTheme } from '../constants/theme';
 import { createHolder } from './createHolder';
@@ -24,10 +24,26 @@ export function drawnThemeName(themeName: string, platformScheme: string | null 
   return platformScheme === 'dark' ? 'dark' : 'light';
 }
 
+const watchAppearance = (onChange: () => void) => {
+  const subscription = Appearance.addChangeListener(onChange);
+  return () => subscription.remove();
+};
+const platformAppearance = () => Appearance.getColorScheme() ?? null;
+
+/**
+ * The platform's appearance, redrawn when it changes. The browser build's `useColorScheme`
+ * starts listening only after its first drawing's effects, so a change in between (the
+ * browser switched to dark while the start-up draws) was never drawn; this one reads the
+ * appearance again once it listens.
+ */
+function usePlatformAppearance(): string | null {
+  return useSyncExternalStore(watchAppearance, platformAppearance, platformAppearance);
+}
+
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [themeName, setThemeName] = useState('light');
-  // Read here once for the whole app, and redrawn by the platform when its appearance changes.
-  const platformScheme = useColorScheme();
+  // Read here once for the whole app, and redrawn when the platform's appearance changes.
+  const platformScheme = usePlatformAppearance();
   const drawn = drawnThemeName(themeName, platformScheme);
   const value = useMemo(() => ({ themeName, setThemeName, theme: getTheme(drawn) }), [themeName, drawn]);
   return <ThemeContext value={value}>{children}</ThemeContext>;

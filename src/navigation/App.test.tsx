@@ -8,6 +8,7 @@ import { getCustomerCustomerContractsListById } from '../api/contractService';
 import { seedStore, storedKeys } from '../test/storage';
 import App from './App';
 import { OVERLAY_HOLD_MS } from './NavigatorResolver';
+import { drawnDark } from '../test/MainNavigatorStub';
 import { AuthorizationFlow, MainFlow } from './flows';
 
 // The resolver's choice is what these tests are about; the flows' own screens have tests of their own.
@@ -165,5 +166,18 @@ describe('App start-up', () => {
     render(<App />);
     await advance(2000);
     expect(StyleSheet.flatten(screen.getByTestId('main-flow').props.style).backgroundColor).toBe('#121212');
+  });
+
+  it.each([
+    ['dark', [true]],
+    ['light', [false]],
+    ['', [false]],
+  ])('draws the flow in the theme the stored record names ("%s") from its first drawing', async (theme, drawn) => {
+    drawnDark.length = 0;
+    await seedStore(signedInStaying(theme));
+    render(<App />);
+    await advance(2000);
+    expect(screen.getByTestId('main-flow')).toBeTruthy();
+    expect([...new Set(drawnDark)]).toEqual(drawn);
   });
 });

@@ -4,14 +4,14 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { LoadingProvider, useLoading } from '../context/LoadingContext';
 import { SessionProvider } from '../context/SessionContext';
-import { ThemeProvider } from '../context/ThemeContext';
+import { ThemeProvider, useThemeName } from '../context/ThemeContext';
 import { config } from '../api/config';
 import { Prepared } from '../platform/prepared';
 import { configureReachability } from '../platform/reachability';
 import { checkStayLoggedIn } from './checkStayLoggedIn';
 import { lazyScreen } from './lazyScreen';
 import { loadFonts, registerPushTapListener, START_DELAY_MS } from './startup';
-import { readStartValues, type StartValues } from './startValues';
+import { readStartValues, storedTheme, type StartValues } from './startValues';
 
 // The navigation libraries and both flows' glue are not needed for the first frame, which is the
 // overlay: they come during the start's pause, with the code of the flow the store points to.
@@ -52,6 +52,7 @@ const prepareFlow = (resumable: boolean, askFirstList: boolean) =>
  */
 function Root() {
   const { setLoading } = useLoading();
+  const { setThemeName } = useThemeName();
   const [flow, setFlow] = useState<{ read: StartRead; key: number } | null>(null);
   // When the flow was asked to be shown: the overlay's hold counts from then (see the resolver).
   const [shownSince, setShownSince] = useState<number | null>(null);
@@ -69,11 +70,18 @@ function Root() {
     // to, that flow's first drawing) is work the pause would otherwise leave the phone idle for,
     // so it comes during it and the flow is shown as soon as the pause ends.
     let fonts: Promise<void> = Promise.resolve();
+    // A flow is drawn in the theme the stored customer record names from its first drawing on,
+    // not drawn in the light theme first and again once the flow has read that record itself.
+    const show = (read: StartRead, key: number) => {
+      const theme = storedTheme(read.start);
+      if (theme) setThemeName(theme);
+      setFlow({ read, key });
+    };
     const timer = setTimeout(async () => {
       decided = true;
       const read = await readStart();
       if (!live) return;
-      if (prepared === null || !sameRead(prepared, read)) setFlow({ read, key: 1 });
+      if (prepared === null || !sameRead(prepared, read)) show(read, 1);
       // The flow to be drawn is decided now, from the store as it is after the pause; its code has
       // usually arrived, and the overlay's last half second starts with it.
       await Promise.all([fonts, NavigatorResolver.preload(), prepareFlow(read.authorized, false)]);
@@ -83,7 +91,7 @@ function Root() {
       await Promise.all([NavigatorResolver.preload(), prepareFlow(read.authorized, true)]);
       if (!live || decided) return;
       prepared = read;
-      setFlow({ read, key: 0 });
+      show(read, 0);
     });
     configureReachability(config.customerSpaceBaseUrl);
     fonts = loadFonts();
@@ -91,7 +99,7 @@ function Root() {
       live = false;
       clearTimeout(timer);
     };
-  }, [setLoading]);
+  }, [setLoading, setThemeName]);
 
   // In browsers the safe-area holder draws its children only once it has measured the page's
   // insets, a task or two after it is first drawn: it is drawn here, around the flow to come, so

@@ -6,6 +6,7 @@ import { useSession } from '../context/SessionContext';
 import { renderWithProviders } from '../test/render';
 import { seedStore } from '../test/storage';
 import { AuthorizationStack } from './AuthorizationStack';
+import { startValuesOf, type StartValues } from './startValues';
 
 jest.mock('../screens/authorization/LoginScreen', () =>
   jest.requireActual('../screens/authorization/firstRunTestDoubles'),
@@ -46,11 +47,11 @@ function MarkDeleted() {
   return null;
 }
 
-function renderStack({ accountDeleted = false } = {}) {
+function renderStack({ accountDeleted = false, start }: { accountDeleted?: boolean; start?: StartValues } = {}) {
   return renderWithProviders(
     <>
       {accountDeleted ? <MarkDeleted /> : null}
-      <AuthorizationStack />
+      <AuthorizationStack start={start} />
     </>,
   );
 }
@@ -83,6 +84,24 @@ describe('AuthorizationStack', () => {
         if (other !== firstScreen) expect(screen.queryByTestId(other)).toBeNull();
       }
     });
+  });
+
+  it('opens in its first drawing on the screen the flags read at start choose, without reading them again', async () => {
+    // The store has changed since (another tab): the read the start made decides this opening.
+    await seedStore(SEEN_ALL);
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    getItem.mockClear();
+    renderStack({
+      start: startValuesOf([
+        ['@onBoardingKey', 'true'],
+        ['@whatsNewVersionKey', null],
+      ]),
+    });
+
+    expect(screen.getByTestId('whats-new-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    const flagReads = getItem.mock.calls.filter(([key]) => key === '@onBoardingKey' || key === '@whatsNewVersionKey');
+    expect(flagReads).toEqual([]);
   });
 
   it("closing what's new shown first leads to the sign-in", async () => {

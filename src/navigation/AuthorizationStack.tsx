@@ -20,6 +20,7 @@ import { DOCUMENT_TITLE } from './documentTitle';
 import { hasMainFlowBeenShown, setSignInFlowShown } from './navigationRef';
 import type { AuthorizationParamList } from './routes';
 import { closeButtonOptions, stackScreenOptions } from './stackOptions';
+import { NO_START_VALUES, type StartKey, type StartValues } from './startValues';
 
 const Stack = createNativeStackNavigator<AuthorizationParamList>();
 
@@ -43,12 +44,18 @@ export function firstScreenOf({
 
 /**
  * Reads one stored first-run flag once per opening of the flow: null while the read runs,
- * then whether the stored value counts as seen (a failed read counts as not seen). Flags
- * written by the first-run screens later count at the next opening.
+ * then whether the stored value counts as seen (a failed read counts as not seen). A flag the
+ * start has read is known at once, so the flow's first drawing already holds its first screen.
+ * Flags written by the first-run screens later count at the next opening.
  */
-function useStoredFlag(key: string, isSeen: (value: string | null) => boolean): boolean | null {
-  const [seen, setSeen] = useState<boolean | null>(null);
+function useStoredFlag(key: StartKey, isSeen: (value: string | null) => boolean, start: StartValues): boolean | null {
+  const [seen, setSeen] = useState<boolean | null>(() => {
+    const read = start.take(key);
+    return read === undefined ? null : isSeen(read);
+  });
+  const known = seen !== null;
   useEffect(() => {
+    if (known) return undefined;
     let live = true;
     getItem(key)
       .then(isSeen, () => false)
@@ -58,7 +65,7 @@ function useStoredFlag(key: string, isSeen: (value: string | null) => boolean): 
     return () => {
       live = false;
     };
-  }, [key, isSeen]);
+  }, [key, isSeen, known]);
   return seen;
 }
 
@@ -92,12 +99,12 @@ function StoredCustomerPrefill() {
   return null;
 }
 
-/** The flow shown while nobody is signed in. */
-export function AuthorizationStack() {
+/** The flow shown while nobody is signed in; `start`: what the start read of the store, if anything. */
+export function AuthorizationStack({ start = NO_START_VALUES }: { start?: StartValues }) {
   const theme = useAppTheme();
   const { isAccountDeleted } = useSession();
-  const onBoardingSeen = useStoredFlag(STORAGE_KEY.ON_BOARDING, onBoardingIsSeen);
-  const whatsNewSeen = useStoredFlag(STORAGE_KEY.WHATS_NEW_VERSION, whatsNewIsSeen);
+  const onBoardingSeen = useStoredFlag(STORAGE_KEY.ON_BOARDING, onBoardingIsSeen, start);
+  const whatsNewSeen = useStoredFlag(STORAGE_KEY.WHATS_NEW_VERSION, whatsNewIsSeen, start);
   useEffect(() => {
     setSignInFlowShown(true);
     // The address a start was opened with is a link kept for after the sign-in; the one a

@@ -79,8 +79,8 @@ export function NavigatorResolver({ authorized: initiallyAuthorized, shownSince,
     return cancel;
   }, [setLoading, shownSince]);
 
-  // The values read at start serve the resumed flow's first drawing only: once the session has
-  // been set (completed from the store, or signed out), a flow drawn again reads the store itself.
+  // The values read at start serve the first flow's first drawing only: once the session has been
+  // set (completed from the store, signed in or out), a flow drawn again reads the store itself.
   const [startRevision] = useState(sessionRevision);
   const startValues = sessionRevision === startRevision ? start : NO_START_VALUES;
 
@@ -104,6 +104,6 @@ export function NavigatorResolver({ authorized: initiallyAuthorized, shownSince,
       </BiometricGate>
     </MainFlowBoundary>
   ) : (
-    <AuthorizationFlow />
+    <AuthorizationFlow start={startValues} />
   );
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { seedStore } from '../test/storage';
-import { readStartValues, startValuesOf } from './startValues';
+import { readStartValues, startValuesOf, storedTheme } from './startValues';
 
 beforeEach(() => seedStore({}));
 
@@ -24,5 +24,17 @@ describe('the values read at start', () => {
     const start = await readStartValues();
     expect(start.take('@customerKey')).toBeUndefined();
     expect(start.take('@biometricUnlockKey')).toBeUndefined();
+  });
+
+  it.each<[string, string | null, string | undefined]>([
+    ['the theme the record names', JSON.stringify({ id: 1, theme: 'dark' }), 'dark'],
+    ['nothing for a record without one', JSON.stringify({ id: 1, theme: null }), undefined],
+    ['nothing for a damaged record', '{"id": 1, "the', undefined],
+    ['nothing for a record that is not an object', '"dark"', undefined],
+    ['nothing when no record is stored', null, undefined],
+  ])('name %s, and leave the record to its reader', (_, record, theme) => {
+    const start = startValuesOf([['@customerKey', record]]);
+    expect(storedTheme(start)).toBe(theme);
+    expect(start.take('@customerKey')).toBe(record);
   });
 });

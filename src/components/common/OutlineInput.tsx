@@ -16,7 +16,8 @@ import { TYPEFACE } from '../../constants/fonts';
 import type { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../context/ThemeContext';
 import { maskFromPattern } from './inputMask';
-import { TEXT_SCALING, Text, TextInput } from './Text';
+import { TEXT_SCALING, Text } from './Text';
+import { TextInput } from './TextInput';
 
 export type OutlineInputProps = {
   value?: string;

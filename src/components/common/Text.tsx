@@ -1,11 +1,11 @@
 import type { ComponentPropsWithRef } from 'react';
-// eslint-disable-next-line no-restricted-imports -- the one place that wraps the platform's text controls
-import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
+// eslint-disable-next-line no-restricted-imports -- the one place that wraps the platform's text
+import { Text as NativeText } from 'react-native';
 
 import { TYPEFACE } from '../../constants/fonts';
 
 /**
- * Texts and text fields ignore the system font-size setting, so layouts hold on every phone.
+ * Texts and text fields (`TextInput`) ignore the system font-size setting, so layouts hold on every phone.
  * The cap of 2 still applies where a caller turns scaling back on.
  */
 export const TEXT_SCALING = { allowFontScaling: false, maxFontSizeMultiplier: 2 } as const;
@@ -16,8 +16,4 @@ export const TEXT_SCALING = { allowFontScaling: false, maxFontSizeMultiplier: 2 
  */
 export function Text({ style, ...props }: ComponentPropsWithRef<typeof NativeText>) {
   return <NativeText {...TEXT_SCALING} {...props} style={[TYPEFACE.regular, style]} />;
-}
-
-export function TextInput({ style, ...props }: ComponentPropsWithRef<typeof NativeTextInput>) {
-  return <NativeTextInput {...TEXT_SCALING} {...props} style={[TYPEFACE.regular, style]} />;
 }

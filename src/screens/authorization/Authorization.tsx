@@ -2,7 +2,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmation-code-field';
 
 import { Button } from '../../components/common/Button';
-import { Text, TextInput } from '../../components/common/Text';
+import { Text } from '../../components/common/Text';
+import { TextInput } from '../../components/common/TextInput';
 import { AuthorizationLogo } from '../../components/icons/AuthorizationLogo';
 import { TYPEFACE } from '../../constants/fonts';
 import type { AppColors } from '../../constants/theme';

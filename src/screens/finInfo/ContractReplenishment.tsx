@@ -11,7 +11,8 @@ import {
   paymentPageUrl,
 } from '../../api/billService';
 import { Button } from '../../components/common/Button';
-import { TEXT_SCALING, Text, TextInput } from '../../components/common/Text';
+import { TEXT_SCALING, Text } from '../../components/common/Text';
+import { TextInput } from '../../components/common/TextInput';
 import { TYPEFACE } from '../../constants/fonts';
 import { NAVIGATION } from '../../constants/navigation';
 import { strings } from '../../constants/strings';

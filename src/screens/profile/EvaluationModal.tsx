@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/common/Button';
 import { Modal } from '../../components/common/Modal';
-import { Text, TextInput } from '../../components/common/Text';
+import { Text } from '../../components/common/Text';
+import { TextInput } from '../../components/common/TextInput';
 import { useToasts } from '../../components/common/toasts';
 import { EvaluationBadIcon } from '../../components/icons/EvaluationBadIcon';
 import { EvaluationGoodIcon } from '../../components/icons/EvaluationGoodIcon';

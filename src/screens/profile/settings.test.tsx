@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Appearance } from 'react-native';
 
 import { updateCustomerByApi } from '../../api/customerService';
 import {
@@ -20,10 +21,6 @@ jest.mock('../../api/notificationSettingsService', () => ({
   updateCustomerNotificationSetting: jest.fn(),
 }));
 let mockScheme: 'light' | 'dark' = 'light';
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: () => mockScheme,
-}));
 
 const mockUpdateCustomer = jest.mocked(updateCustomerByApi);
 const mockGetSettings = jest.mocked(getCustomerNotificationSettingsById);
@@ -38,6 +35,8 @@ const setting = (notificationChannel: NotificationSetting['notificationChannel']
 
 beforeEach(() => {
   jest.resetAllMocks();
+  mockScheme = 'light';
+  jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => mockScheme);
   mockUpdateCustomer.mockImplementation(async (customer) => structuredClone(customer));
 });
 
