@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import {
   FlatList,
   View,
@@ -11,9 +11,6 @@ import {
 
 import { snapItemStyle, snapListStyle } from '../../platform/scrollSnap';
 
-/** How the owner moves the carousel. */
-export type CarouselHandle = { scrollToIndex: (index: number, animated?: boolean) => void };
-
 type Keyed = { id?: unknown; contract?: { id?: unknown } };
 
 export type CarouselProps<T> = {
@@ -24,7 +21,6 @@ export type CarouselProps<T> = {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
-  ref?: Ref<CarouselHandle>;
   testID?: string;
 };
 
@@ -50,33 +46,8 @@ export function Carousel<T>({
   onScroll,
   style,
   contentContainerStyle,
-  ref,
   testID,
 }: CarouselProps<T>) {
-  const listRef = useRef<FlatList<T>>(null);
-  // Where the list was last seen or sent. A scroll to where it already is would still make a
-  // browser lay the page out at once, which the first list of a start pays for.
-  const offset = useRef(0);
-  useImperativeHandle(
-    ref,
-    () => ({
-      scrollToIndex: (index, animated = true) => {
-        const target = Math.max(0, index) * itemWidth;
-        if (target === offset.current) return;
-        offset.current = target;
-        listRef.current?.scrollToOffset({ offset: target, animated });
-      },
-    }),
-    [itemWidth],
-  );
-  const followScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = event.nativeEvent.contentOffset.x;
-      onScroll?.(event);
-    },
-    [onScroll],
-  );
-
   const getItemLayout = useCallback(
     (_items: ArrayLike<T> | null | undefined, index: number) => ({
       length: itemWidth,
@@ -92,7 +63,6 @@ export function Carousel<T>({
 
   return (
     <FlatList
-      ref={listRef}
       testID={testID}
       data={data}
       horizontal
@@ -105,7 +75,7 @@ export function Carousel<T>({
       disableIntervalMomentum
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
-      onScroll={followScroll}
+      onScroll={onScroll}
       removeClippedSubviews
       {...CAROUSEL_BUDGET}
       style={[style, snapListStyle]}

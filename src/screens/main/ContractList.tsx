@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -10,7 +10,7 @@ import {
 
 import { ListControls } from '../../components/common/ListControls';
 import { NEW_CARD_ID, type ContractInfo } from '../../types/contract';
-import { Carousel, type CarouselHandle } from './Carousel';
+import { Carousel } from './Carousel';
 import { InsuranceCard } from './InsuranceCard';
 import { InsuranceNewCard } from './InsuranceNewCard';
 
@@ -34,11 +34,22 @@ export type ContractListProps = {
   activeIndex: number;
   setActiveIndex: (index: number) => void;
   onNewCardPress: () => void;
-  ref?: Ref<CarouselHandle>;
+  /**
+   * Counts the times the list was replaced by another (a filter applied): each one starts a
+   * new carousel at its first card. Scrolling the old one back would leave a browser's
+   * momentum of a swipe still under way to carry it on to the card it was heading for.
+   */
+  resets?: number;
 };
 
 /** The cards as a carousel that snaps card by card, the add-contract card last, dots under it. */
-export function ContractList({ contracts, activeIndex, setActiveIndex, onNewCardPress, ref }: ContractListProps) {
+export function ContractList({
+  contracts,
+  activeIndex,
+  setActiveIndex,
+  onNewCardPress,
+  resets = 0,
+}: ContractListProps) {
   const { width } = useWindowDimensions();
   const cardWidth = width - 2 * CAROUSEL_SIDE_SPACE;
   const [offset] = useState(() => new Animated.Value(0));
@@ -46,6 +57,9 @@ export function ContractList({ contracts, activeIndex, setActiveIndex, onNewCard
     () => offset.interpolate({ inputRange: [0, cardWidth], outputRange: [0, 1], extrapolate: 'extend' }),
     [offset, cardWidth],
   );
+
+  // A new carousel starts at its first card, and the dots with it.
+  useLayoutEffect(() => offset.setValue(0), [offset, resets]);
 
   // The scroll listener reads the latest card in view without being rebuilt for it.
   const latest = useRef({ activeIndex, setActiveIndex, cardWidth });
@@ -76,7 +90,7 @@ export function ContractList({ contracts, activeIndex, setActiveIndex, onNewCard
   return (
     <View style={styles.container}>
       <Carousel
-        ref={ref}
+        key={resets}
         testID="contract-list"
         data={contracts}
         itemWidth={cardWidth}

@@ -634,6 +634,26 @@ describe('MainScreen', () => {
       swipeTo(2);
       expect(served()).toBe(NEW_CARD_ID);
     });
+
+    it('serves the first card of a filtered list, drawn in a carousel of its own with its dots at the start', async () => {
+      const list = [card('Картка 1', 'DMS', 10), card('Картка 2', 'AUTO', 10), card('Картка 3', 'AUTO', 10)];
+      loadList.mockResolvedValue(list);
+      await show();
+      await layOutSheet();
+      swipeTo(1);
+      const swiped = screen.getByTestId('contract-list');
+
+      fireEvent.press(chip('auto'));
+
+      // The carousel swiped is gone, with whatever momentum the swipe left it.
+      expect(screen.getByTestId('contract-list')).not.toBe(swiped);
+      const sheet = screen.getByTestId('contract-actions-sheet');
+      expect(within(sheet).getByTestId('actions-for').props.children).toBe(String(list[1]?.contract.id));
+      const widths = screen
+        .getAllByTestId('list-controls-dot', { includeHiddenElements: true })
+        .map((dot) => StyleSheet.flatten(dot.props.style).width);
+      expect(widths[0]).toBe(Math.max(...widths));
+    });
   });
 
   describe('back button', () => {

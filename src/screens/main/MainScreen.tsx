@@ -16,7 +16,6 @@ import { useReachability } from '../../hooks/useReachability';
 import type { MainScreenNavigation } from '../../navigation/routes';
 import { clearDeliveredNotifications } from '../../platform/push';
 import { PullToRefresh } from '../../platform/refreshControl';
-import type { CarouselHandle } from './Carousel';
 import { CardFilters } from './CardFilters';
 import { NEW_CARD_ITEM } from './contractList';
 import { ContractList } from './ContractList';
@@ -95,7 +94,6 @@ export function MainScreen({ navigation }: { navigation: MainScreenNavigation })
   const { showOffline, hideToast } = useToasts();
   const { state, refreshing, refresh, readCache, chooseFilter, setActiveIndex } = useContractsLoading();
   const reachability = useReachability();
-  const carouselRef = useRef<CarouselHandle>(null);
   const sheetRef = useRef<BottomSheet>(null);
   // Whether the actions sheet rests at its upper height; read by the back button only.
   const sheetExpanded = useRef(false);
@@ -125,11 +123,6 @@ export function MainScreen({ navigation }: { navigation: MainScreenNavigation })
     // The notice is for the change of reachability only, not for a change of theme.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reachability]);
-
-  // A filter applied: the carousel goes back to its first card at once.
-  useEffect(() => {
-    if (state.carouselResets > 0) carouselRef.current?.scrollToIndex(0, false);
-  }, [state.carouselResets]);
 
   // The Android back button: folds the expanded sheet, otherwise leaves the app.
   useFocusEffect(
@@ -188,11 +181,12 @@ export function MainScreen({ navigation }: { navigation: MainScreenNavigation })
             />
           ) : null}
           <ContractList
-            ref={carouselRef}
             contracts={items}
             activeIndex={state.activeIndex}
             setActiveIndex={setActiveIndex}
             onNewCardPress={expandSheet}
+            // A filter applied: the carousel starts again at its first card.
+            resets={state.carouselResets}
           />
         </View>
       </ScrollView>
